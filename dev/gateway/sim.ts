@@ -1,0 +1,70 @@
+// Test-only control API, mounted under /__sim/ when the server runs with --test.
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { ForcedReply, RecordedCall } from './app'
+import type { SimState } from './state'
+
+interface SimDeps {
+  state: SimState
+  calls: RecordedCall[]
+  forced: ForcedReply[]
+  smsCodes: Map<string, string>
+}
+
+function json(res: ServerResponse, status: number, body: unknown): void {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
+  res.end(JSON.stringify(body))
+}
+
+function parse(body: Buffer): Record<string, any> {
+  if (body.length === 0) return {}
+  try {
+    const v = JSON.parse(body.toString('utf8'))
+    return v && typeof v === 'object' ? v : {}
+  } catch {
+    return {}
+  }
+}
+
+export function simRoutes({ state, calls, forced, smsCodes }: SimDeps) {
+  return async (req: IncomingMessage, res: ServerResponse, url: URL, body: Buffer): Promise<void> => {
+    const route = url.pathname.slice('/__sim/'.length)
+    const input = parse(body)
+    switch (route) {
+      case 'reset':
+        state.reset()
+        calls.length = 0
+        forced.length = 0
+        return json(res, 200, { ok: true })
+      case 'sms': {
+        const phone = url.searchParams.get('phone') ?? String(input.phone ?? '')
+        const code = smsCodes.get(phone)
+        return code ? json(res, 200, { phone, code }) : json(res, 404, { message: 'no code sent to this phone' })
+      }
+      case 'force':
+        if (typeof input.interfaceCode !== 'string') return json(res, 400, { message: 'interfaceCode required' })
+        forced.push(input as ForcedReply)
+        return json(res, 200, { ok: true })
+      case 'expire-tokens':
+        state.expireTokens()
+        return json(res, 200, { ok: true })
+      case 'calls': {
+        const code = url.searchParams.get('interfaceCode')
+        return json(res, 200, code ? calls.filter((c) => c.interfaceCode === code) : calls)
+      }
+      case 'session': {
+        // mints both tokens for a seeded user so a test can start signed in
+        const user = state.userByPhone(String(input.phone ?? ''))
+        if (!user) return json(res, 404, { message: 'unknown phone' })
+        return json(res, 200, {
+          access_token: state.issueAccessToken(user.id),
+          ZovToken: state.issueGatewayToken(user.id),
+          userId: user.id,
+        })
+      }
+      case 'devices':
+        return json(res, 200, state.devices)
+      default:
+        return json(res, 404, { message: `unknown control ${route}` })
+    }
+  }
+}

@@ -1,0 +1,176 @@
+// End-to-end harness: a simulator in test mode serving the test build, and Chromium as a phone.
+import { spawn, execFileSync, type ChildProcess } from 'node:child_process'
+import { createServer } from 'node:net'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+
+export const ROOT = new URL('..', import.meta.url).pathname
+export const DEMO_PASSWORD = 'Tavlora@2026'
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer()
+    srv.once('error', reject)
+    srv.listen(0, '127.0.0.1', () => {
+      const addr = srv.address()
+      const port = typeof addr === 'object' && addr ? addr.port : 0
+      srv.close(() => resolve(port))
+    })
+  })
+}
+
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv) return fromEnv
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium not found on PATH (set CHROMIUM_PATH)')
+}
+
+export interface Sim {
+  origin: string
+  /** Calls the test-only control API. */
+  control<T = any>(route: string, body?: unknown): Promise<T>
+  stop(): Promise<void>
+}
+
+export async function startSim(dist = process.env.E2E_DIST ?? 'dist-e2e'): Promise<Sim> {
+  const port = await freePort()
+  const child: ChildProcess = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'dev/gateway/server.ts', '--port', String(port), '--dist', dist, '--test', '--quiet'],
+    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
+  )
+  let output = ''
+  child.stdout?.on('data', (d) => (output += String(d)))
+  child.stderr?.on('data', (d) => (output += String(d)))
+  const origin = `http://127.0.0.1:${port}`
+  const deadline = Date.now() + 20_000
+  for (;;) {
+    try {
+      const r = await fetch(`${origin}/__sim/calls`)
+      if (r.ok) break
+    } catch {
+      // not up yet
+    }
+    if (child.exitCode !== null || Date.now() > deadline) throw new Error(`simulator did not start:\n${output}`)
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  return {
+    origin,
+    async control(route, body) {
+      const r = await fetch(`${origin}/__sim/${route}`, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      })
+      const text = await r.text()
+      if (!r.ok) throw new Error(`__sim/${route} answered ${r.status}: ${text}`)
+      return JSON.parse(text)
+    },
+    stop: () =>
+      new Promise<void>((resolve) => {
+        if (child.exitCode !== null) return resolve()
+        child.once('exit', () => resolve())
+        child.kill('SIGTERM')
+      }),
+  }
+}
+
+export interface Phone {
+  browser: Browser
+  context: BrowserContext
+  page: Page
+  close(): Promise<void>
+}
+
+export interface PhoneOptions {
+  /** Storage to lay down before the first start (privacy agreement included unless false). */
+  storage?: Record<string, unknown>
+  privacyAgreed?: boolean
+}
+
+export async function openPhone(sim: Sim, opts: PhoneOptions = {}): Promise<Phone> {
+  const userDataDir = mkdtempSync(join(tmpdir(), 'tavlora-e2e-'))
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8 Build/AP2A) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+  })
+  const storage: Record<string, unknown> = { ...(opts.storage ?? {}) }
+  if (opts.privacyAgreed !== false) storage.__privacy_agreed = '1'
+  if (Object.keys(storage).length > 0) {
+    // lay the storage down once, on the first document of the origin
+    await context.addInitScript((entries: Array<[string, string]>) => {
+      if (sessionStorage.getItem('__e2e_seeded')) return
+      sessionStorage.setItem('__e2e_seeded', '1')
+      for (const [k, v] of entries) localStorage.setItem(k, v)
+    }, Object.entries(storage).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]))
+  }
+  const page = await context.newPage()
+  return {
+    browser,
+    context,
+    page,
+    async close() {
+      await browser.close()
+      rmSync(userDataDir, { recursive: true, force: true })
+    },
+  }
+}
+
+/** Both tokens for a seeded user, as storage entries. */
+export async function sessionFor(sim: Sim, phone: string): Promise<Record<string, unknown>> {
+  const s = await sim.control<{ access_token: string; ZovToken: string }>('session', { phone })
+  return { access_token: s.access_token, ZovToken: s.ZovToken, lastHideTime: Date.now() }
+}
+
+/** The route of the page on top, read from the address bar. */
+export async function currentRoute(page: Page): Promise<string> {
+  const hash = new URL(page.url()).hash
+  return hash.replace(/^#\//, '').split('?')[0]
+}
+
+export async function waitForRoute(page: Page, route: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route, { timeout })
+}
+
+export async function readStorage(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const v = localStorage.getItem(k)
+    return v === null ? null : JSON.parse(v)
+  }, key)
+}
+
+/** Opens a route through the runtime of a test build (test routes included). */
+export async function openRoute(page: Page, url: string): Promise<void> {
+  await page.waitForFunction(() => Boolean((window as any).__tavloraRuntime))
+  await page.evaluate((u) => (window as any).__tavloraRuntime.navigateTo(u), url)
+}
+
+/** The visible page element of a route. */
+export function pageOf(page: Page, route: string) {
+  return page.locator(`.rt-page[data-route="${route}"]`)
+}
+
+/** Waits for the brief notice with this text. */
+export async function expectToast(page: Page, text: string, timeout = 5000): Promise<void> {
+  await page.locator('.van-toast').filter({ hasText: text }).first().waitFor({ state: 'visible', timeout })
+}

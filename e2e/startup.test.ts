@@ -1,0 +1,103 @@
+import { after, before, describe, test } from 'node:test'
+import assert from 'node:assert/strict'
+import { openPhone, readStorage, sessionFor, startSim, waitForRoute, type Sim } from './harness'
+
+let sim: Sim
+before(async () => {
+  sim = await startSim()
+})
+after(async () => {
+  await sim.stop()
+})
+
+describe('start-up and the login state', () => {
+  test('first start: privacy prompt, then the SMS sign-in page', async () => {
+    const phone = await openPhone(sim, { privacyAgreed: false })
+    try {
+      const { page } = phone
+      await page.goto(sim.origin)
+      const prompt = page.locator('.privacy-prompt[data-prompt="first"]')
+      await prompt.waitFor()
+      assert.match(await prompt.innerText(), /服务协议和隐私政策/)
+      assert.equal(await page.locator('#launch-screen').count(), 1)
+      await prompt.locator('.privacy-accept').click()
+      await waitForRoute(page, 'pages/view/phoneLogin')
+      await page.locator('#launch-screen').waitFor({ state: 'detached' })
+      // agreed once: a reload goes straight on
+      await page.reload()
+      await waitForRoute(page, 'pages/view/phoneLogin')
+      assert.equal(await page.locator('.privacy-prompt').count(), 0)
+    } finally {
+      await phone.close()
+    }
+  })
+
+  test('refusing twice leaves the app', async () => {
+    const phone = await openPhone(sim, { privacyAgreed: false })
+    try {
+      const { page } = phone
+      await page.goto(sim.origin)
+      await page.locator('.privacy-prompt[data-prompt="first"] .privacy-refuse').click()
+      const second = page.locator('.privacy-prompt[data-prompt="second"]')
+      assert.match(await second.innerText(), /确认提示[\s\S]*否则将退出应用/)
+      await second.locator('.privacy-refuse').click()
+      await page.locator('#app-closed').waitFor()
+    } finally {
+      await phone.close()
+    }
+  })
+
+  test('stored login state within 12 hours stays on the entry page and drops the user record', async () => {
+    const session = await sessionFor(sim, '13800138001')
+    const phone = await openPhone(sim, {
+      storage: { ...session, userInfoStore: { userInfo: { id: '10001', organizationId: '1' }, myBindUser: { bpClass: 'NP' } } },
+    })
+    try {
+      const { page } = phone
+      await page.goto(sim.origin)
+      await waitForRoute(page, 'pages/view/login')
+      await page.locator('#launch-screen').waitFor({ state: 'detached' })
+      await page.waitForFunction(() => localStorage.getItem('userInfoStore') === null)
+      assert.equal(await readStorage(page, 'access_token'), session.access_token)
+    } finally {
+      await phone.close()
+    }
+  })
+
+  test('a start more than 12 hours after the last hide ends the login state', async () => {
+    const session = await sessionFor(sim, '13800138001')
+    const phone = await openPhone(sim, { storage: { ...session, lastHideTime: Date.now() - 43_200_000 - 60_000 } })
+    try {
+      const { page } = phone
+      await page.goto(sim.origin)
+      await waitForRoute(page, 'pages/view/phoneLogin')
+      assert.equal(await readStorage(page, 'access_token'), null)
+      assert.equal(await readStorage(page, 'ZovToken'), null)
+    } finally {
+      await phone.close()
+    }
+  })
+
+  test('system back: a normal page goes back one page, a quit page leaves the app', async () => {
+    const session = await sessionFor(sim, '13800138001')
+    const phone = await openPhone(sim, { storage: session })
+    try {
+      const { page } = phone
+      await page.goto(sim.origin)
+      await waitForRoute(page, 'pages/view/login')
+      await page.evaluate(() => (window as any).__tavloraRuntime.navigateTo('/pages/view/webWiew?url=' + encodeURIComponent('https://www.tavlora.example/a?b=1&c=2#d')))
+      await waitForRoute(page, 'pages/view/webWiew')
+      assert.equal(
+        await page.locator('.rt-page[data-route="pages/view/webWiew"] iframe').getAttribute('src'),
+        'https://www.tavlora.example/a?b=1&c=2#d',
+      )
+      await page.goBack()
+      await waitForRoute(page, 'pages/view/login')
+      assert.equal(await page.locator('#app-closed').count(), 0)
+      await page.goBack()
+      await page.locator('#app-closed').waitFor()
+    } finally {
+      await phone.close()
+    }
+  })
+})

@@ -1,0 +1,82 @@
+// Notices, dialogs and the loading indicator, on Vant's function APIs.
+// Vant keeps one toast at a time, so a notice takes the place of the loading indicator;
+// hideLoading closes only a loading indicator that is still the one on screen.
+import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface Feedback {
+  showToast(opts: ToastOptions | string): void
+  showLoading(opts?: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+  showModal(opts: ModalOptions): Promise<ModalResult>
+}
+
+let loadingShown = false
+
+const DEFAULT_DURATION = 1500
+
+export const vantFeedback: Feedback = {
+  showToast(opts) {
+    const o = typeof opts === 'string' ? { title: opts } : opts
+    loadingShown = false
+    const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+    vantToast({ message: o.title, type, duration: o.duration ?? DEFAULT_DURATION, forbidClick: false })
+  },
+  showLoading(opts = {}) {
+    loadingShown = true
+    showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0 })
+  },
+  hideLoading() {
+    if (!loadingShown) return
+    loadingShown = false
+    closeToast()
+  },
+  async showModal(opts) {
+    const base = {
+      title: opts.title,
+      message: opts.content ?? '',
+      confirmButtonText: opts.confirmText ?? '确定',
+      confirmButtonColor: '#1989fa',
+    }
+    try {
+      if (opts.showCancel === false) {
+        await showDialog(base)
+      } else {
+        await showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
+      }
+      return { confirm: true, cancel: false }
+    } catch {
+      return { confirm: false, cancel: true }
+    }
+  },
+}
+
+let current: Feedback = vantFeedback
+
+/** Tests replace the feedback layer with a recorder. */
+export function useFeedback(f: Feedback): void {
+  current = f
+}
+
+export const showToast = (opts: ToastOptions | string): void => current.showToast(opts)
+export const showLoading = (opts?: { title?: string; mask?: boolean }): void => current.showLoading(opts)
+export const hideLoading = (): void => current.hideLoading()
+export const showModal = (opts: ModalOptions): Promise<ModalResult> => current.showModal(opts)

@@ -1,0 +1,150 @@
+// Transport: JSON / form POST, GET, multipart upload and download with progress, each with a time-out.
+import { readTempFile, saveTempFile } from './tempFiles'
+
+export const DEFAULT_TIMEOUT_MS = 60_000
+
+export interface TransportFailure {
+  errMsg: string
+  message: string
+  timeout?: boolean
+}
+
+export interface HttpResponse {
+  statusCode: number
+  /** Parsed JSON when the body is JSON, else the body text. */
+  data: unknown
+  headers: Record<string, string>
+}
+
+export interface RequestOptions {
+  url: string
+  method?: 'GET' | 'POST'
+  headers?: Record<string, string>
+  /** JSON body (a record), or a URLSearchParams for a form post. */
+  data?: unknown
+  timeout?: number
+}
+
+export interface UploadOptions {
+  url: string
+  filePath: string
+  name?: string
+  formData: Array<[string, string]>
+  headers?: Record<string, string>
+  timeout?: number
+}
+
+export interface DownloadProgress {
+  progress: number
+  totalBytesWritten: number
+  totalBytesExpectedToWrite: number
+}
+
+export interface DownloadOptions {
+  url: string
+  timeout?: number
+  onProgress?: (p: DownloadProgress) => void
+}
+
+export interface DownloadResult {
+  statusCode: number
+  tempFilePath: string
+}
+
+function failure(err: unknown, timedOut: boolean): TransportFailure {
+  if (timedOut) return { errMsg: 'request:fail timeout', message: '请求超时', timeout: true }
+  const detail = err instanceof Error ? err.message : String(err)
+  return { errMsg: `request:fail ${detail}`, message: '网络连接失败，请检查网络后重试' }
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const ctrl = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    ctrl.abort()
+  }, ms)
+  try {
+    return await run(ctrl.signal)
+  } catch (err) {
+    throw failure(err, timedOut)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function headerRecord(h: Headers): Record<string, string> {
+  const out: Record<string, string> = {}
+  h.forEach((v, k) => (out[k] = v))
+  return out
+}
+
+export function request(opts: RequestOptions): Promise<HttpResponse> {
+  const method = opts.method ?? 'POST'
+  const headers: Record<string, string> = { ...(opts.headers ?? {}) }
+  let body: BodyInit | undefined
+  if (opts.data instanceof URLSearchParams) {
+    headers['Content-Type'] = 'application/x-www-form-urlencoded'
+    body = opts.data.toString()
+  } else if (method === 'POST' && opts.data !== undefined) {
+    headers['Content-Type'] = 'application/json'
+    body = JSON.stringify(opts.data)
+  }
+  return withTimeout(opts.timeout ?? DEFAULT_TIMEOUT_MS, async (signal) => {
+    const res = await fetch(opts.url, { method, headers, body, signal })
+    const text = await res.text()
+    return { statusCode: res.status, data: parseBody(text), headers: headerRecord(res.headers) }
+  })
+}
+
+export function uploadFile(opts: UploadOptions): Promise<HttpResponse> {
+  const blob = readTempFile(opts.filePath)
+  if (!blob) {
+    return Promise.reject<HttpResponse>({ errMsg: 'uploadFile:fail file not found', message: '文件不存在' })
+  }
+  const form = new FormData()
+  for (const [k, v] of opts.formData) form.append(k, v)
+  const fileName = opts.filePath.trim().split('/').pop() ?? 'file'
+  form.append(opts.name ?? 'file', blob, fileName)
+  return withTimeout(opts.timeout ?? DEFAULT_TIMEOUT_MS, async (signal) => {
+    const res = await fetch(opts.url, { method: 'POST', headers: opts.headers, body: form, signal })
+    const text = await res.text()
+    return { statusCode: res.status, data: text, headers: headerRecord(res.headers) }
+  })
+}
+
+export function downloadFile(opts: DownloadOptions): Promise<DownloadResult> {
+  return withTimeout(opts.timeout ?? DEFAULT_TIMEOUT_MS, async (signal) => {
+    const res = await fetch(opts.url, { signal })
+    const total = Number(res.headers.get('content-length') ?? 0)
+    const chunks: Uint8Array[] = []
+    let written = 0
+    if (res.body) {
+      const reader = res.body.getReader()
+      for (;;) {
+        const { done, value } = await reader.read()
+        if (done) break
+        chunks.push(value)
+        written += value.length
+        opts.onProgress?.({
+          progress: total > 0 ? Math.min(100, Math.round((written / total) * 100)) : 0,
+          totalBytesWritten: written,
+          totalBytesExpectedToWrite: total,
+        })
+      }
+    }
+    const type = res.headers.get('content-type') ?? ''
+    const name = new URL(opts.url, location.href).pathname.split('/').pop() ?? ''
+    const tempFilePath = saveTempFile(new Blob(chunks as BlobPart[], { type }), name)
+    return { statusCode: res.status, tempFilePath }
+  })
+}
