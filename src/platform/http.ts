@@ -88,7 +88,7 @@ function headerRecord(h: Headers): Record<string, string> {
   return out
 }
 
-export function request(opts: RequestOptions): Promise<HttpResponse> {
+function fetchRequest(opts: RequestOptions): Promise<HttpResponse> {
   const method = opts.method ?? 'POST'
   const headers: Record<string, string> = { ...(opts.headers ?? {}) }
   let body: BodyInit | undefined
@@ -106,7 +106,7 @@ export function request(opts: RequestOptions): Promise<HttpResponse> {
   })
 }
 
-export function uploadFile(opts: UploadOptions): Promise<HttpResponse> {
+function fetchUpload(opts: UploadOptions): Promise<HttpResponse> {
   const blob = readTempFile(opts.filePath)
   if (!blob) {
     return Promise.reject<HttpResponse>({ errMsg: 'uploadFile:fail file not found', message: '文件不存在' })
@@ -122,7 +122,7 @@ export function uploadFile(opts: UploadOptions): Promise<HttpResponse> {
   })
 }
 
-export function downloadFile(opts: DownloadOptions): Promise<DownloadResult> {
+function fetchDownload(opts: DownloadOptions): Promise<DownloadResult> {
   return withTimeout(opts.timeout ?? DEFAULT_TIMEOUT_MS, async (signal) => {
     const res = await fetch(opts.url, { signal })
     const total = Number(res.headers.get('content-length') ?? 0)
@@ -148,3 +148,21 @@ export function downloadFile(opts: DownloadOptions): Promise<DownloadResult> {
     return { statusCode: res.status, tempFilePath }
   })
 }
+
+export interface Transport {
+  request(opts: RequestOptions): Promise<HttpResponse>
+  uploadFile(opts: UploadOptions): Promise<HttpResponse>
+  downloadFile(opts: DownloadOptions): Promise<DownloadResult>
+}
+
+export const fetchTransport: Transport = { request: fetchRequest, uploadFile: fetchUpload, downloadFile: fetchDownload }
+let current: Transport = fetchTransport
+
+/** Tests replace the transport instead of patching fetch. */
+export function useTransport(t: Partial<Transport>): void {
+  current = { ...fetchTransport, ...t }
+}
+
+export const request = (opts: RequestOptions): Promise<HttpResponse> => current.request(opts)
+export const uploadFile = (opts: UploadOptions): Promise<HttpResponse> => current.uploadFile(opts)
+export const downloadFile = (opts: DownloadOptions): Promise<DownloadResult> => current.downloadFile(opts)

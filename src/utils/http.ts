@@ -143,8 +143,9 @@ export function classifyResponse(body: unknown): Classified {
     return { kind: 'success', value: parseLoose(r.payload) }
   }
   if (status === 401 || status === '401' || r.requestStatus === 'PERMISSION_ACCESS_TOKEN_EXPIRED') return { kind: 'expired' }
-  const payload = typeof r.payload === 'string' ? parseLoose(r.payload) : r.payload
-  return { kind: 'failure', error: asFailure(payload ?? body) }
+  // without a payload field the body itself is the error record
+  const error = typeof r.payload === 'string' ? parseLoose(r.payload) : r.payload === undefined ? body : r.payload
+  return { kind: 'failure', error: asFailure(error) }
 }
 
 /** The gateway said the login has expired: back to the SMS sign-in page with a clean slate. */

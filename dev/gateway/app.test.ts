@@ -1,0 +1,71 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createServer, get, type Server } from 'node:http'
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { createGateway, type Gateway } from './app'
+
+let server: Server
+let gw: Gateway
+let origin = ''
+
+beforeAll(async () => {
+  const dist = mkdtempSync(join(tmpdir(), 'gw-dist-'))
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
+  gw = await createGateway({ dist, test: true, log: () => undefined })
+  server = createServer((req, res) => void gw.handle(req, res))
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+  const addr = server.address()
+  origin = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
+})
+afterAll(() => new Promise<void>((r) => server.close(() => r())))
+
+const invokeUrl = (code: string, pub = false, serverCode = pub ? 'TAVLORA_APP_DEV' : 'TAVLORA_CORE_DEV') =>
+  `${origin}/vexo/${pub ? 'public' : 'v1'}/rest/invoke?namespace=TRIVEN&serverCode=${serverCode}&interfaceCode=${code}`
+
+async function invoke(code: string, opts: { access?: string; zov?: string; pub?: boolean; serverCode?: string } = {}) {
+  const res = await fetch(invokeUrl(code, opts.pub, opts.serverCode), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${opts.access ?? ''}` },
+    body: JSON.stringify({ headerParamMap: { Authorization: `Bearer ${opts.zov ?? ''}` }, pathVariableMap: { organizationId: '0' }, mediaType: 'application/json', payload: null }),
+  })
+  return res.json() as Promise<Record<string, any>>
+}
+
+describe('gateway simulator', () => {
+  it('checks both tokens on the logged-in path', async () => {
+    const s = await (await fetch(`${origin}/__sim/session`, { method: 'POST', body: JSON.stringify({ phone: '13800138001' }) })).json()
+    expect((await invoke('user_detail')).status).toBe(401)
+    expect((await invoke('user_detail', { access: s.access_token })).status).toBe(401)
+    const ok = await invoke('user_detail', { access: s.access_token, zov: s.ZovToken })
+    expect(ok.statusCodeValue).toBe(200)
+    expect(JSON.parse(ok.payload)).toMatchObject({ id: 10001, defaultCompanyCode: 'KORVANEL' })
+    await fetch(`${origin}/__sim/expire-tokens`, { method: 'POST' })
+    expect(await invoke('user_detail', { access: s.access_token, zov: s.ZovToken })).toMatchObject({ status: 401, requestStatus: 'PERMISSION_ACCESS_TOKEN_EXPIRED' })
+  })
+
+  it('answers an unknown interface or server code with a failure record', async () => {
+    const r = await invoke('get_publickey', { pub: true, serverCode: 'OTHER' })
+    expect(r.status).toBe(404)
+    expect(JSON.parse(r.payload).message).toContain('get_publickey')
+    expect((await invoke('get_publickey', { pub: true, serverCode: 'TAVLORA_APP_PROD' })).status).toBe(200)
+  })
+
+  it('serves the app shell and refuses paths outside it', async () => {
+    expect(await (await fetch(`${origin}/`)).text()).toContain('<title>app</title>')
+    const status = await new Promise<number>((resolve) =>
+      get(`${origin}/..%2f..%2f..%2fetc%2fpasswd`, (res) => {
+        res.resume()
+        resolve(res.statusCode ?? 0)
+      }),
+    )
+    expect(status).toBe(403)
+  })
+
+  it('a forced reply replaces the handler once', async () => {
+    await fetch(`${origin}/__sim/force`, { method: 'POST', body: JSON.stringify({ interfaceCode: 'get_publickey', error: '服务维护中' }) })
+    expect(JSON.parse((await invoke('get_publickey', { pub: true })).payload).message).toBe('服务维护中')
+    expect((await invoke('get_publickey', { pub: true })).status).toBe(200)
+  })
+})

@@ -1,0 +1,208 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { useTransport, type RequestOptions } from '@/platform/http'
+import { memoryStore, setStorageSync, getStorageSync, useStorageBackend } from '@/platform/storage'
+import { useFeedback, type Feedback } from '@/platform/feedback'
+import { mountRuntime, route } from '@/platform/testing'
+import { saveTempFile } from '@/platform/tempFiles'
+import { useUserInfoStore } from '@/stores/userInfoStore'
+import {
+  $post,
+  $uploadFile,
+  buildInvokeRequest,
+  classifyResponse,
+  interfaceAddress,
+  productionRule,
+  serverConfig,
+} from './http'
+
+
+function recorder() {
+  const events: string[] = []
+  const fb: Feedback = {
+    showToast: (o) => events.push(`toast:${typeof o === 'string' ? o : o.title}`),
+    showLoading: () => events.push('loading'),
+    hideLoading: () => events.push('hideLoading'),
+    showModal: async () => ({ confirm: true, cancel: false }),
+  }
+  return { fb, events }
+}
+
+function reply(payload: unknown, extra: Record<string, unknown> = {}) {
+  return { statusCodeValue: 200, status: 200, requestStatus: 'SUCCESS', payload: JSON.stringify(payload), ...extra }
+}
+
+let sent: RequestOptions[] = []
+let nextBody: unknown
+let feedback: ReturnType<typeof recorder>
+
+let mounted: ReturnType<typeof mountRuntime>
+beforeEach(() => {
+  useStorageBackend(memoryStore())
+  mounted = mountRuntime([route('pages/view/login', { entry: true }), route('pages/view/phoneLogin')])
+  feedback = recorder()
+  useFeedback(feedback.fb)
+  sent = []
+  nextBody = reply({})
+  useTransport({
+    request: async (opts) => {
+      sent.push(opts)
+      if (nextBody instanceof Error) throw nextBody
+      return { statusCode: 200, data: nextBody, headers: {} }
+    },
+  })
+})
+afterEach(() => mounted.unmount())
+
+describe('InvokeRequest', () => {
+  it('before sign-in carries empty tokens and organisation "0"', async () => {
+    await $post({ url: interfaceAddress('get_publickey', { public: true }) })
+    const [req] = sent
+    expect(req.headers?.Authorization).toBe('Bearer ')
+    expect(JSON.stringify(req.data)).toBe(
+      '{"headerParamMap":{"Authorization":"Bearer "},"pathVariableMap":{"organizationId":"0"},"requestParamMap":null,' +
+        '"bodyParamMap":null,"multipartFileLinkedListMap":null,"mediaType":"application/json","payload":null}',
+    )
+    expect(req.url).toBe(`${serverConfig.base_url}/vexo/public/rest/invoke?namespace=TRIVEN&serverCode=${serverConfig.serverCode}&interfaceCode=get_publickey`)
+  })
+
+  it('reads tokens and the organisation afresh and lets callers extend or replace entries in place', async () => {
+    setStorageSync('access_token', 'A1')
+    setStorageSync('ZovToken', 'Z1')
+    useUserInfoStore().increment({ id: 7, organizationId: 12 })
+    await $post({ url: interfaceAddress('x'), headers: { 'X-Extra': '1' } }, { a: 1 }, { userId: '7', organizationId: 99 }, { page: '0' }, '', { k: 'v' }, undefined, { Authorization: 'Bearer other', Tenant: 't' })
+    const [req] = sent
+    expect(req.headers).toEqual({ Authorization: 'Bearer A1', 'X-Extra': '1' })
+    const body = req.data as Record<string, unknown>
+    expect(Object.keys(body)).toEqual(['headerParamMap', 'pathVariableMap', 'requestParamMap', 'bodyParamMap', 'multipartFileLinkedListMap', 'mediaType', 'payload'])
+    expect(JSON.stringify(body.headerParamMap)).toBe('{"Authorization":"Bearer other","Tenant":"t"}')
+    expect(JSON.stringify(body.pathVariableMap)).toBe('{"organizationId":99,"userId":"7"}')
+    expect(body.mediaType).toBe('application/json')
+    expect(body.payload).toBe('{"a":1}')
+    expect(body.bodyParamMap).toEqual({ k: 'v' })
+  })
+
+  it.each([
+    [{}, '{}'],
+    [[1, 2], null],
+    ['text', null],
+    [5, null],
+    [null, null],
+    [undefined, null],
+  ])('payload %j goes as %j', (payload, expected) => {
+    expect(buildInvokeRequest(payload).payload).toBe(expected)
+  })
+})
+
+describe('the production rule', () => {
+  const prod = 'https://gw.prod.example'
+  it.each([
+    [prod, '/p?serverCode=APP_DEV&interfaceCode=x', '/p?serverCode=APP_PROD&interfaceCode=x'],
+    [prod, '/p?serverCode=DEV_DEV', '/p?serverCode=PROD_DEV'],
+    [prod, '/p?serverCode=dev', '/p?serverCode=dev'],
+    ['https://gw.test.example', '/p?serverCode=APP_DEV', '/p?serverCode=APP_DEV'],
+  ])('base %s: %s -> %s', (base, url, out) => {
+    expect(productionRule(url, base, prod)).toBe(out)
+  })
+})
+
+describe('reply classification', () => {
+  it.each([
+    ['success parses the payload', reply({ a: 1 }), { kind: 'success', value: { a: 1 } }],
+    ['success with non-JSON payload gives the text', { statusCodeValue: 200, status: 200, payload: 'plain' }, { kind: 'success', value: 'plain' }],
+    ['expired token text beside status 200 is a success', reply({ ok: 1 }, { requestStatus: 'PERMISSION_ACCESS_TOKEN_EXPIRED' }), { kind: 'success', value: { ok: 1 } }],
+    ['status 401 with a text payload is expiry', reply({}, { status: 401 }), { kind: 'expired' }],
+    ['status "401" as text is expiry', { statusCodeValue: 401, status: '401', payload: '{}' }, { kind: 'expired' }],
+    ['requestStatus alone ends the login', { statusCodeValue: 500, status: 500, requestStatus: 'PERMISSION_ACCESS_TOKEN_EXPIRED' }, { kind: 'expired' }],
+  ])('%s', (_name, body, expected) => {
+    expect(classifyResponse(body)).toEqual(expected)
+  })
+
+  it('a payload that is not text fails even with statusCodeValue 200', () => {
+    const c = classifyResponse({ statusCodeValue: 200, status: 200, payload: { message: 'bad' } })
+    expect(c).toEqual({ kind: 'failure', error: { message: 'bad' } })
+  })
+
+  it.each([
+    ['error record keeps its fields', reply({ code: 'E1', message: '余额不足' }, { status: 500 }), { code: 'E1', message: '余额不足' }],
+    ['plain-text error becomes a message', { statusCodeValue: 500, status: 500, payload: '服务不可用' }, { message: '服务不可用' }],
+    ['null payload still has a message', { statusCodeValue: 500, status: 500, payload: 'null' }, { message: '请求失败', detail: null }],
+  ])('failure: %s', (_n, body, error) => {
+    expect(classifyResponse(body)).toEqual({ kind: 'failure', error })
+  })
+
+  it.each([[''], ['<html>502</html>'], [null], [[1]]])('a body that is not a record (%j) rejects with a message', (body) => {
+    const c = classifyResponse(body)
+    expect(c.kind).toBe('failure')
+    expect(typeof (c as { error: { message: unknown } }).error.message).toBe('string')
+  })
+})
+
+describe('$post outcomes', () => {
+  it('resolves with the parsed payload and hides the loading indicator', async () => {
+    nextBody = reply({ content: [1] })
+    await expect($post({ url: '/x' })).resolves.toEqual({ content: [1] })
+    expect(feedback.events).toEqual(['hideLoading'])
+  })
+
+  it('an HTTP error status with a good body is a success', async () => {
+    useTransport({ request: async () => ({ statusCode: 500, data: reply('ok'), headers: {} }) })
+    await expect($post({ url: '/x' })).resolves.toBe('ok')
+  })
+
+  it('rejects transport failures with a message', async () => {
+    nextBody = new Error('offline')
+    await expect($post({ url: '/x' })).rejects.toMatchObject({ message: expect.any(String) })
+    expect(feedback.events).toEqual(['hideLoading'])
+  })
+
+  it('an expired login relaunches the SMS page, then removes the keys and the user in memory', async () => {
+    const { rt } = mounted
+    await rt.start()
+    setStorageSync('access_token', 'A')
+    setStorageSync('ZovToken', 'Z')
+    setStorageSync('lastHideTime', 5)
+    useUserInfoStore().increment({ id: 3, organizationId: 8 })
+    nextBody = { statusCodeValue: 200, status: 401, payload: '{}' }
+    let settled = false
+    void $post({ url: '/x' }).then(() => (settled = true), () => (settled = true))
+    await new Promise((r) => setTimeout(r, 20))
+    expect(rt.top?.route.path).toBe('pages/view/phoneLogin')
+    expect(getStorageSync('access_token')).toBe('')
+    expect(getStorageSync('ZovToken')).toBe('')
+    expect(getStorageSync('userInfoStore')).toBe('')
+    expect(getStorageSync('lastHideTime')).toBe(5)
+    expect(useUserInfoStore().userInfo).toEqual({})
+    expect(feedback.events).toContain('toast:登录状态过期,请重新登录')
+    expect(settled).toBe(false)
+  })
+})
+
+describe('$uploadFile', () => {
+  it('sends the envelope as form fields in order and resolves with the whole reply', async () => {
+    setStorageSync('access_token', 'A')
+    setStorageSync('ZovToken', 'Z')
+    const path = saveTempFile(new Blob(['x'], { type: 'image/png' }), 'a.png')
+    let seen: { formData: Array<[string, string]>; headers?: Record<string, string>; filePath: string } | undefined
+    useTransport({
+      uploadFile: async (o) => {
+        seen = o
+        return { statusCode: 200, data: JSON.stringify({ statusCodeValue: 500, payload: 'x' }), headers: {} }
+      },
+    })
+    const res = await $uploadFile('/up', `  ${path} `, { uuid: '', type: 'id' })
+    expect(res).toEqual({ statusCodeValue: 500, payload: 'x' })
+    expect(seen?.filePath).toBe(path)
+    expect(seen?.headers).toEqual({ Authorization: 'Bearer A' })
+    expect(seen?.formData).toEqual([
+      ['mediaType', 'multipart/form-data'],
+      ['headerParamMap[Authorization]', 'Bearer Z'],
+      ['requestParamMap[uuid]', ''],
+      ['requestParamMap[type]', 'id'],
+    ])
+  })
+
+  it('an answer that is no JSON rejects with its text', async () => {
+    useTransport({ uploadFile: async () => ({ statusCode: 502, data: 'Bad Gateway', headers: {} }) })
+    await expect($uploadFile('/up', 'tmp/x.png')).rejects.toEqual({ message: 'Bad Gateway' })
+  })
+})
