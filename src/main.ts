@@ -9,6 +9,7 @@ import privacyConfig from '@/config/androidPrivacy.json'
 import { PageRuntime, installRuntime } from '@/platform/runtime'
 import { runPrivacyPrompt, type PrivacyConfig } from '@/platform/privacy'
 import { showClosedScreen } from '@/platform/launchScreen'
+import { trackVisualViewport } from '@/platform/keyboard'
 import { $get, $post, $uploadFile } from '@/utils/http'
 import { $t } from '@/dictionary'
 import { $Base64 } from '@/utils/base64'
@@ -33,6 +34,7 @@ async function boot(): Promise<void> {
   app.provide('$Base64', $Base64)
   app.mount('#app')
   rt.attachHistory(window)
+  trackVisualViewport(window)
   if (import.meta.env.TAVLORA_TEST_ROUTES === '1') (window as unknown as Record<string, unknown>).__tavloraRuntime = rt
   await rt.start()
 }
