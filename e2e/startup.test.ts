@@ -20,6 +20,8 @@ describe('start-up and the login state', () => {
       await prompt.waitFor()
       assert.match(await prompt.innerText(), /服务协议和隐私政策/)
       assert.equal(await page.locator('#launch-screen').count(), 1)
+      await page.goBack()
+      assert.equal(await prompt.isVisible(), true, 'the back key does not leave the app during the prompt')
       await prompt.locator('.privacy-accept').click()
       await waitForRoute(page, 'pages/view/phoneLogin')
       await page.locator('#launch-screen').waitFor({ state: 'detached' })

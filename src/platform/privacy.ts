@@ -79,6 +79,10 @@ function panel(
  */
 export async function runPrivacyPrompt(cfg: PrivacyConfig, links: { agreement: string; privacy: string }): Promise<boolean> {
   if (privacyAgreed(cfg.version)) return true
+  // the back key must not leave the app while a prompt is up
+  history.pushState({ tavlora: 'privacy' }, '')
+  const holdBack = () => history.pushState({ tavlora: 'privacy' }, '')
+  window.addEventListener('popstate', holdBack)
   const ask = async (prompt: PrivacyPrompt, kind: string): Promise<boolean> => {
     const p = panel(cfg, prompt, links, kind)
     document.body.append(p.root)
@@ -86,7 +90,9 @@ export async function runPrivacyPrompt(cfg: PrivacyConfig, links: { agreement: s
     p.root.remove()
     return ok
   }
-  if (!(await ask(cfg.first, 'first')) && !(await ask(cfg.second, 'second'))) return false
+  const agreed = (await ask(cfg.first, 'first')) || (await ask(cfg.second, 'second'))
+  window.removeEventListener('popstate', holdBack)
+  if (!agreed) return false
   setStorageSync(AGREED_KEY, cfg.version)
   return true
 }
