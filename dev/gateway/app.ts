@@ -300,7 +300,7 @@ export async function createGateway(opts: GatewayOptions = {}): Promise<Gateway>
     }
   }
 
-  const oauth = oauthRoutes(state)
+  const oauth = oauthRoutes(state, opts.test ? calls : undefined)
   const sim = opts.test ? (await import('./sim')).simRoutes({ state, calls, forced, smsCodes }) : undefined
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {

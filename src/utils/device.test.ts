@@ -1,0 +1,65 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import * as device from '@/platform/device'
+import { memoryStore, useStorageBackend } from '@/platform/storage'
+import { usePermissionPlatform, webPermissions } from '@/platform/permissions'
+import { collectDeviceRequest, registerDevice } from './device'
+import type { PostFn } from './encrypt'
+
+const info: device.SystemInfo = {
+  platform: 'ios',
+  osName: 'iOS',
+  osVersion: '17.4',
+  brand: 'Apple',
+  model: 'iPhone',
+  pixelRatio: 3,
+  screenWidth: 390,
+  screenHeight: 844,
+  windowWidth: 390,
+  windowHeight: 800,
+  statusBarHeight: 47,
+  deviceId: 'dev-1',
+  appVersion: '2.2.3',
+}
+
+beforeEach(() => {
+  useStorageBackend(memoryStore())
+  usePermissionPlatform(webPermissions)
+})
+
+describe('collectDeviceRequest', () => {
+  it('takes the screen (not the window) size, the package version and the platform', () => {
+    expect(collectDeviceRequest(info, 'dev-1')).toEqual({
+      width: 390,
+      height: 844,
+      clientVersion: '2.2.3',
+      deviceBrand: 'Apple',
+      operationSystem: 'ios',
+      deviceType: 'iPhone',
+      operationSystemVersion: '17.4',
+      pixelRatio: 3,
+      ime: 'dev-1',
+      longitude: '',
+      latitude: '',
+      bundleId: 'cn.qz.korvan.ios.tavlora',
+    })
+    expect(collectDeviceRequest({ ...info, platform: 'android' }, '').bundleId).toBe('cn.qz.korvan.android.tavlora')
+  })
+})
+
+describe('registerDevice', () => {
+  it('completes without waiting for the answer, and a failed answer is ignored', async () => {
+    const post = vi.fn(() => new Promise(() => undefined)) as unknown as PostFn
+    await registerDevice({ post })
+    expect(post).toHaveBeenCalledTimes(1)
+    const rejecting = vi.fn(() => Promise.reject({ message: 'down' })) as unknown as PostFn
+    await expect(registerDevice({ post: rejecting })).resolves.toBeUndefined()
+  })
+
+  it('sends nothing and still completes when the system information cannot be read', async () => {
+    vi.spyOn(device, 'getSystemInfo').mockRejectedValue(new Error('no info'))
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const post = vi.fn() as unknown as PostFn
+    await expect(registerDevice({ post })).resolves.toBeUndefined()
+    expect(post).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,311 @@
+// The sign-in flows shared by the sign-in pages: the authorization server's grant (a form post),
+// the gateway token, device registration, then the home tab.
+import { ref, type Ref } from 'vue'
+import { settings } from '@/config/settings'
+import * as transport from '@/platform/http'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { switchTab } from '@/platform/runtime'
+import { setStorageSync } from '@/platform/storage'
+import { $post, asFailure, interfaceAddress, serverConfig } from './http'
+import { encryptPassword, PUBLIC_KEY_FAILED, type PostFn } from './encrypt'
+import { registerDevice } from './device'
+import { checkPhone } from './captcha'
+
+export const PASSWORD_GRANT_PATH = '/oauth/oauth/token'
+export const MOBILE_GRANT_PATH = '/oauth/token/mobile'
+export const HOME_TAB = '/pages/tabBar/home'
+export const AGREEMENT_NOTICE = '请先阅读并勾选协议'
+export const INACTIVE_MESSAGE = '您的账号未激活，无法登录'
+export const NOT_REGISTERED = '您的账号未注册'
+export const REQUEST_FAILED = '登录请求失败'
+export const SIGN_IN_FAILED = '登录失败'
+
+/** The reply of the four token requests; the grants name their token differently. */
+export interface TokenReply {
+  access_token?: string
+  accessToken?: string
+  message?: string
+}
+
+export interface PasswordGrantForm {
+  client_id: string
+  client_secret: string
+  grant_type: 'password'
+  username: string
+  password: string
+  source_type: 'app'
+  device_id: '1'
+  user_type: 'P'
+}
+
+export interface GatewayTokenForm {
+  client_id: string
+  client_secret: string
+  grant_type: 'password'
+  username: string
+  password: string
+}
+
+export interface MobileGrantForm {
+  captchaKey: string
+  captcha: string
+  grant_type: 'implicit'
+  phone: string
+  businessScope: 'LOGIN'
+  response_type: 'token'
+  client_secret: string
+  client_id: string
+}
+
+export function passwordGrantForm(phone: string, cipher: string): PasswordGrantForm {
+  return {
+    client_id: settings.clientId,
+    client_secret: settings.clientSecret,
+    grant_type: 'password',
+    username: phone,
+    password: cipher,
+    source_type: 'app',
+    device_id: '1',
+    user_type: 'P',
+  }
+}
+
+export function gatewayTokenForm(phone: string, cipher: string): GatewayTokenForm {
+  return { client_id: settings.clientId, client_secret: settings.clientSecret, grant_type: 'password', username: phone, password: cipher }
+}
+
+export function mobileGrantForm(captchaKey: string, captcha: string, phone: string): MobileGrantForm {
+  return {
+    captchaKey,
+    captcha,
+    grant_type: 'implicit',
+    phone,
+    businessScope: 'LOGIN',
+    response_type: 'token',
+    client_secret: settings.clientSecret,
+    client_id: settings.clientId,
+  }
+}
+
+/** A form post to the authorization server; only the reply body counts, never its HTTP status. */
+export async function postForm(path: string, form: object): Promise<unknown> {
+  const fields = Object.entries(form).map(([k, v]) => [k, String(v ?? '')] as [string, string])
+  const res = await transport.request({
+    url: serverConfig.base_url + path,
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    data: new URLSearchParams(fields),
+    timeout: transport.DEFAULT_TIMEOUT_MS,
+  })
+  return res.data
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v)
+}
+
+export function tokenIn(reply: unknown, field: 'access_token' | 'accessToken'): string {
+  const t = isRecord(reply) ? reply[field] : undefined
+  return typeof t === 'string' ? t : ''
+}
+
+/** The text a grant reply without a token shows. */
+export function grantMessage(reply: unknown): string {
+  if (isRecord(reply)) {
+    for (const k of ['message', 'error_description']) {
+      const m = reply[k]
+      if (typeof m === 'string' && m.trim() !== '') return m
+    }
+  }
+  return SIGN_IN_FAILED
+}
+
+function transportMessage(err: unknown): string {
+  return asFailure(err, '网络连接失败，请检查网络后重试').message
+}
+
+function notice(title: string): void {
+  showToast({ title, icon: 'none', duration: 2000 })
+}
+
+/** "access_token" holds what the grant gave, and no token at all when it gave none. */
+function storeAccessToken(token: string): void {
+  setStorageSync('access_token', token || undefined)
+}
+
+async function finish(gatewayToken: string): Promise<void> {
+  if (!gatewayToken) return
+  setStorageSync('ZovToken', gatewayToken)
+  try {
+    await switchTab(HOME_TAB)
+  } catch (err) {
+    console.error('switch to the home tab failed:', err instanceof Error ? err.message : err)
+  }
+}
+
+export interface PasswordSignInOptions {
+  post?: PostFn
+  /** The page's permission banner while the device identifier is read. */
+  banner?: (shown: boolean) => void
+  /** The second password page: its own texts and the device record as path variables. */
+  second?: boolean
+}
+
+export interface PasswordInput {
+  phone: string
+  password: string
+  agreed: boolean
+}
+
+export interface SignIn<I> {
+  /** True while a sign-in runs; further taps do nothing meanwhile. */
+  running: Ref<boolean>
+  signIn(input: I): Promise<void>
+}
+
+export function usePasswordSignIn(opts: PasswordSignInOptions = {}): SignIn<PasswordInput> {
+  const post = opts.post ?? $post
+  const running = ref(false)
+
+  async function run({ phone, password }: PasswordInput): Promise<void> {
+    showLoading({ title: '', mask: true })
+    let cipher: string
+    try {
+      cipher = await encryptPassword(password, post)
+    } catch {
+      // never send the password in the clear
+      notice(PUBLIC_KEY_FAILED)
+      return
+    }
+    let form: PasswordGrantForm
+    try {
+      form = passwordGrantForm(phone, cipher)
+    } catch (err) {
+      console.error('sign-in request not prepared:', err instanceof Error ? err.message : err)
+      hideLoading()
+      if (opts.second) notice(REQUEST_FAILED)
+      return
+    }
+    let grant: unknown
+    try {
+      grant = await postForm(PASSWORD_GRANT_PATH, form)
+    } catch (err) {
+      notice(transportMessage(err))
+      return
+    }
+    const accessToken = tokenIn(grant, 'access_token')
+    storeAccessToken(accessToken)
+    if (!accessToken) {
+      notice(grantMessage(grant))
+      return
+    }
+    let cipher2: string
+    try {
+      cipher2 = await encryptPassword(password, post)
+    } catch {
+      notice(PUBLIC_KEY_FAILED)
+      return
+    }
+    let reply: unknown
+    try {
+      reply = await post(
+        { url: interfaceAddress('tarq_token', { public: true }) },
+        undefined,
+        undefined,
+        undefined,
+        'multipart/form-data',
+        { ...gatewayTokenForm(phone, cipher2) },
+      )
+    } catch (err) {
+      hideLoading()
+      const message = asFailure(err).message
+      notice(!opts.second && message === INACTIVE_MESSAGE ? NOT_REGISTERED : message)
+      return
+    }
+    await registerDevice({ post, banner: opts.banner, asPathVariables: opts.second })
+    await finish(tokenIn(reply, 'access_token'))
+    hideLoading()
+  }
+
+  async function signIn(input: PasswordInput): Promise<void> {
+    if (running.value) return
+    if (!input.agreed) {
+      notice(AGREEMENT_NOTICE)
+      return
+    }
+    running.value = true
+    try {
+      await run(input)
+    } finally {
+      running.value = false
+    }
+  }
+
+  return { running, signIn }
+}
+
+export interface SmsInput {
+  phone: string
+  code: string
+  captchaKey: string
+  agreed: boolean
+}
+
+export function useSmsSignIn(opts: Omit<PasswordSignInOptions, 'second'> = {}): SignIn<SmsInput> {
+  const post = opts.post ?? $post
+  const running = ref(false)
+
+  async function run({ phone, code, captchaKey }: SmsInput): Promise<void> {
+    showLoading({ title: '', mask: true })
+    let form: MobileGrantForm
+    let grant: unknown
+    try {
+      form = mobileGrantForm(captchaKey, code, phone)
+    } catch {
+      notice(REQUEST_FAILED)
+      return
+    }
+    try {
+      grant = await postForm(MOBILE_GRANT_PATH, form)
+    } catch (err) {
+      notice(transportMessage(err))
+      return
+    }
+    const accessToken = tokenIn(grant, 'accessToken')
+    storeAccessToken(accessToken)
+    if (!accessToken) {
+      notice(grantMessage(grant))
+      return
+    }
+    const pending = post<TokenReply>({ url: interfaceAddress('tarq_oauth_mobile', { public: true }) }, form, undefined, { ...form })
+    hideLoading()
+    let reply: unknown
+    try {
+      reply = await pending
+    } catch {
+      notice(SIGN_IN_FAILED)
+      return
+    }
+    const message = isRecord(reply) ? reply.message : undefined
+    if (typeof message === 'string' && message !== '') notice(message)
+    await registerDevice({ post, banner: opts.banner })
+    await finish(tokenIn(reply, 'accessToken'))
+  }
+
+  async function signIn(input: SmsInput): Promise<void> {
+    if (running.value) return
+    if (!input.agreed) {
+      notice(AGREEMENT_NOTICE)
+      return
+    }
+    if (!checkPhone(input.phone)) return
+    running.value = true
+    try {
+      await run(input)
+    } finally {
+      running.value = false
+    }
+  }
+
+  return { running, signIn }
+}
