@@ -36,8 +36,7 @@ describe('rsaEncrypt', () => {
     ['PEM', pair.pem],
     ['bare Base64 DER', pair.der],
   ])('round-trips a password under a %s key', (_, key) => {
-    const text = 'Tavlora@2026 密码'
-    expect(pair.decrypt(rsaEncrypt(key, text))).toBe(text)
+    for (const text of ['Tavlora@2026 密码', '', 'x'.repeat(60)]) expect(pair.decrypt(rsaEncrypt(key, text))).toBe(text)
   })
 
   it.each([
