@@ -1,6 +1,9 @@
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { exposedSecrets, nextPatch, resolveUpdateKeys, writePackages, type UpdateKeys } from './scripts/update-package'
 
 // A production build must talk to its gateway over HTTPS; loopback is allowed for local runs.
 function checkBaseUrl(value: string | undefined): void {
@@ -17,12 +20,39 @@ function checkBaseUrl(value: string | undefined): void {
   }
 }
 
+// After a build, the built files also go out as a signed resource package for the in-app update.
+function updatePackage(keys: UpdateKeys, versions: string[]): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'tavlora-update-package',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    closeBundle() {
+      if (!keys.privateKey) {
+        this.warn('no update signing key: no resource package made')
+        return
+      }
+      writePackages(outDir, versions, keys.privateKey)
+    },
+  }
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), ['TAVLORA_'])
   if (command === 'build' && mode === 'production') checkBaseUrl(env.TAVLORA_BASE_URL)
+  const leaked = exposedSecrets({ ...env, ...process.env })
+  if (leaked.length > 0) throw new Error(`${leaked.join(', ')}: a TAVLORA_ variable is built into the app; give the signing key as UPDATE_SIGNING_KEY`)
+  const root = fileURLToPath(new URL('.', import.meta.url))
+  const keys = resolveUpdateKeys(root, process.env, env.TAVLORA_UPDATE_PUBLIC_KEY ?? '')
+  // the app verifies packages with this key; set before Vite reads the TAVLORA_ variables
+  process.env.TAVLORA_UPDATE_PUBLIC_KEY = keys.publicKey
+  const appVersion = (JSON.parse(readFileSync(resolve(root, 'package.json'), 'utf8')) as { version: string }).version
+  const packageVersions = (process.env.UPDATE_PACKAGE_VERSION || nextPatch(appVersion)).split(',').map((v) => v.trim()).filter(Boolean)
   const gateway = process.env.TAVLORA_DEV_GATEWAY ?? 'http://127.0.0.1:8080'
   return {
-    plugins: [vue()],
+    plugins: [vue(), updatePackage(keys, packageVersions)],
     envPrefix: ['TAVLORA_'],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {

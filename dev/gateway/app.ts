@@ -243,6 +243,7 @@ export async function createGateway(opts: GatewayOptions = {}): Promise<Gateway>
       state,
       origin: `http://${req.headers.host ?? '127.0.0.1'}`,
       testMode: Boolean(opts.test),
+      dist,
     }
     let body: ReplyBody
     try {

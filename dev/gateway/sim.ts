@@ -2,6 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { ForcedReply, RecordedCall } from './app'
 import type { SimState } from './state'
+import { setPackageFault } from './interfaces/apps'
 
 interface SimDeps {
   state: SimState
@@ -63,6 +64,12 @@ export function simRoutes({ state, calls, forced, smsCodes }: SimDeps) {
       }
       case 'devices':
         return json(res, 200, state.devices)
+      case 'package': {
+        // the update package of the next getApp: "tampered", "missing", or null for the real one
+        const fault = input.fault === 'tampered' || input.fault === 'missing' ? input.fault : null
+        setPackageFault(fault)
+        return json(res, 200, { ok: true, fault })
+      }
       default:
         return json(res, 404, { message: `unknown control ${route}` })
     }

@@ -39,6 +39,8 @@ export interface InvokeContext {
   /** Absolute origin of this server, for addresses handed out in replies. */
   origin: string
   testMode: boolean
+  /** The built app this server serves, when it serves one. */
+  dist?: string
 }
 
 /** Which tokens the logged-in path checks for an interface. */

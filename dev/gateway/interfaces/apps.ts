@@ -1,0 +1,87 @@
+// App management: the apps by name, their editions, and the resource package of the latest edition,
+// read from the built app (packages/tavlora-<edition>.tvpkg) and handed out as a stored file.
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { resettable } from '../state'
+import { seedApps, seedEditions, type SeedEdition } from '../seed/apps'
+import { GatewayError, type HandlerDef, type InvokeContext } from '../types'
+
+const PREFIX = 'morvane-app-manage.app-edition-org.'
+const SERVER_CODE = 'QUICK_SERVE_APP'
+
+export type PackageFault = 'tampered' | 'missing' | null
+
+const packages = resettable(() => ({ fault: null as PackageFault, fileIds: new Map<string, string>() }))
+
+/** Test control: serve the next packages tampered with, or not at all. */
+export function setPackageFault(fault: PackageFault): void {
+  packages.get().fault = fault
+  packages.get().fileIds.clear()
+}
+
+function packageUrl(ctx: InvokeContext, edition: string): string {
+  const p = packages.get()
+  const key = `${edition}:${p.fault ?? 'ok'}`
+  let id = p.fileIds.get(key)
+  if (!id) {
+    let data: Buffer | null = null
+    if (p.fault !== 'missing' && ctx.dist) {
+      try {
+        data = readFileSync(join(ctx.dist, 'packages', `tavlora-${edition}.tvpkg`))
+      } catch {
+        data = null
+      }
+    }
+    if (!data) return `${ctx.origin}/files/package-${edition}-missing`
+    if (p.fault === 'tampered') {
+      data = Buffer.from(data)
+      // one changed byte inside the last file: the signature still holds, that file's digest does not
+      data[data.length - 2] ^= 0x20
+    }
+    id = ctx.state.addFile(`tavlora-${edition}.tvpkg`, 'application/octet-stream', data)
+    p.fileIds.set(key, id)
+  }
+  return `${ctx.origin}/files/${id}`
+}
+
+function edition(ctx: InvokeContext, e: SeedEdition) {
+  return {
+    id: e.id,
+    appId: e.appId,
+    edition: e.edition,
+    isLatestEdition: e.isLatestEdition,
+    updateType: e.updateType,
+    message: e.message,
+    publishDate: e.publishDate,
+    downloadUrl: e.isLatestEdition === 'Y' ? packageUrl(ctx, e.edition) : '',
+  }
+}
+
+export const handlers: HandlerDef[] = [
+  {
+    code: `${PREFIX}getAllApp`,
+    public: true,
+    serverCode: SERVER_CODE,
+    handle: (ctx) => {
+      const name = String(ctx.requestParams.appName ?? '')
+      // the service matches by part of the name, as its search does
+      const content = seedApps().filter((a) => name !== '' && a.appName.includes(name))
+      return { content, totalElements: content.length, totalPages: content.length ? 1 : 0, empty: content.length === 0 }
+    },
+  },
+  {
+    code: `${PREFIX}getApp`,
+    public: true,
+    serverCode: SERVER_CODE,
+    handle: (ctx) => {
+      const id = String(ctx.pathVariables.id ?? ctx.payload?.id ?? '')
+      if (!id) throw new GatewayError('参数id不能为空', 400)
+      const app = seedApps().find((a) => String(a.id) === id)
+      if (!app) return { failed: true, message: '应用不存在', morvaneAppEditions: [] }
+      const rows = seedEditions()
+        .filter((e) => e.appId === app.id)
+        .sort((a, b) => b.publishDate.localeCompare(a.publishDate))
+      return { failed: false, id: app.id, appName: app.appName, morvaneAppEditions: rows.map((e) => edition(ctx, e)) }
+    },
+  },
+]
