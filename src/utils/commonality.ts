@@ -1,7 +1,9 @@
 import { settings } from '@/config/settings'
 import { showToast } from '@/platform/feedback'
+import { getSystemInfoSync } from '@/platform/device'
 import { useUserInfoStore, type UserInfo } from '@/stores/userInfoStore'
 import { $post, interfaceAddress, type GatewayFailure } from './http'
+import { appNameFor, editionToOffer, type AppEdition } from './edition'
 
 function failureMessage(err: unknown): string {
   if (err && typeof err === 'object' && typeof (err as GatewayFailure).message === 'string') return (err as GatewayFailure).message
@@ -30,4 +32,30 @@ export function isInternalEmployee(user: UserInfo): boolean {
 
 export function isHomeCompanyUser(user: UserInfo): boolean {
   return user.defaultCompanyName === settings.homeCompanyName
+}
+
+const EDITION_PREFIX = 'morvane-app-manage.app-edition-org.'
+const APP_SERVER_CODE = 'QUICK_SERVE_APP'
+const editionAddress = (name: string) => interfaceAddress(`${EDITION_PREFIX}${name}`, { public: true, serverCode: APP_SERVER_CODE })
+
+/** The latest edition of this app when it is newer than the installed version; every failure gives none, silently. */
+export async function checkAppEdition(version: string, platform = getSystemInfoSync().platform): Promise<AppEdition | undefined> {
+  try {
+    const appName = appNameFor(platform)
+    const apps = await $post<{ empty?: boolean; content?: Array<{ appName?: string; id?: unknown }> }>(
+      { url: editionAddress('getAllApp') },
+      {},
+      undefined,
+      { appName },
+    )
+    if (!apps || apps.empty === true) return undefined
+    const app = Array.isArray(apps.content) ? apps.content.find((a) => a && a.appName === appName) : undefined
+    if (!app || app.id === undefined || app.id === null) return undefined
+    const id = String(app.id)
+    const detail = await $post<{ failed?: boolean; morvaneAppEditions?: unknown }>({ url: editionAddress('getApp') }, { id }, { id })
+    if (!detail || detail.failed === true) return undefined
+    return editionToOffer(detail.morvaneAppEditions, version)
+  } catch {
+    return undefined
+  }
 }
