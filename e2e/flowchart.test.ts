@@ -77,7 +77,7 @@ describe('approval-flow chart test page', () => {
       await page.waitForFunction(() => document.querySelector('svg.flow-canvas')?.getAttribute('width') === '540')
       assert.equal(await chart(page).locator('svg.flow-canvas > g').getAttribute('transform'), 'scale(1.5)')
       // the page body scrolls sideways to reach the rest of the canvas
-      const scroll = await chart(page).locator('.wfl-design-chart').evaluate((el) => ({ width: el.scrollWidth, client: el.clientWidth }))
+      const scroll = await chart(page).locator('.wfl-design-chart .q-content__scroll').evaluate((el) => ({ width: el.scrollWidth, client: el.clientWidth }))
       assert.ok(scroll.width > scroll.client)
       await chart(page).locator('.wfl-flowchart__zoom-min').tap()
       assert.equal(await percent.textContent(), '140%')
