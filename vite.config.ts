@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { exposedSecrets, nextPatch, resolveUpdateKeys, writePackages, type UpdateKeys } from './scripts/update-package'
+import { exposedSecrets, nextPatch, resolveUpdateKeys, writePackages, type UpdateKeys } from './scripts/update-package.js'
 
 // A production build must talk to its gateway over HTTPS; loopback is allowed for local runs.
 function checkBaseUrl(value: string | undefined): void {
