@@ -1,0 +1,51 @@
+// Per-row updates that wait for the user to pause; a keystroke restarts only its own row's wait.
+
+export interface Clock {
+  setTimeout(fn: () => void, ms: number): unknown
+  clearTimeout(handle: unknown): void
+}
+
+export const realClock: Clock = {
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+}
+
+export interface DelayedUpdates<K> {
+  schedule(key: K, ms: number, run: () => void): void
+  isPending(key: K): boolean
+  /** Runs every waiting update now, in the order they were started. */
+  flush(): void
+  /** Drops every waiting update. */
+  cancel(): void
+}
+
+export function delayedUpdates<K>(clock: Clock = realClock): DelayedUpdates<K> {
+  const pending = new Map<K, { handle: unknown; run: () => void }>()
+  const fire = (key: K): void => {
+    const p = pending.get(key)
+    if (!p) return
+    pending.delete(key)
+    p.run()
+  }
+  return {
+    schedule(key, ms, run) {
+      const old = pending.get(key)
+      if (old) {
+        clock.clearTimeout(old.handle)
+        pending.delete(key)
+      }
+      pending.set(key, { handle: clock.setTimeout(() => fire(key), ms), run })
+    },
+    isPending: (key) => pending.has(key),
+    flush() {
+      for (const [key, p] of [...pending]) {
+        clock.clearTimeout(p.handle)
+        fire(key)
+      }
+    },
+    cancel() {
+      for (const p of pending.values()) clock.clearTimeout(p.handle)
+      pending.clear()
+    },
+  }
+}
