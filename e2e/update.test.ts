@@ -1,0 +1,110 @@
+import { after, before, beforeEach, describe, test } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { expectToast, openPhone, pageOf, readStorage, sessionFor, startSim, waitForRoute, type Sim } from './harness'
+
+let sim: Sim
+before(async () => {
+  sim = await startSim()
+})
+after(async () => {
+  await sim.stop()
+})
+beforeEach(async () => {
+  await sim.control('reset', {})
+})
+
+const HOME = 'pages/tabBar/home'
+
+async function switchTo(page: Page, tab: string): Promise<void> {
+  await page.waitForFunction(() => Boolean((window as any).__tavloraRuntime))
+  await page.evaluate((t) => (window as any).__tavloraRuntime.switchTab(`/${t}`), tab)
+  await waitForRoute(page, tab)
+}
+
+/** Signed in on the home tab, where the update is offered. */
+async function homeWithOffer(phoneNo = '13800138001') {
+  const phone = await openPhone(sim, { storage: await sessionFor(sim, phoneNo) })
+  await phone.page.goto(sim.origin)
+  await waitForRoute(phone.page, 'pages/view/login')
+  await switchTo(phone.page, HOME)
+  const popup = pageOf(phone.page, HOME).locator('.hot-refresh')
+  await popup.waitFor()
+  return { phone, page: phone.page, popup }
+}
+
+describe('in-app update', () => {
+  test('a newer edition is offered, downloaded, verified and installed, and the app restarts on it', async () => {
+    const { phone, page, popup } = await homeWithOffer()
+    try {
+      assert.equal(await popup.locator('.hot-refresh__title').innerText(), '发现新版本')
+      // the lead-in before the first number is dropped
+      assert.deepEqual(await popup.locator('.hot-refresh__note').allInnerTexts(), [
+        '1.首页新增最新消息提醒，支持左滑删除；',
+        '2.优化消息详情展示效果；',
+        '3.修复个人中心头像偶尔无法显示的问题。',
+      ])
+      const [all] = await sim.control<Array<{ envelope: Record<string, any>; path: string; serverCode: string }>>('calls?interfaceCode=morvane-app-manage.app-edition-org.getAllApp')
+      assert.equal(all.path, '/vexo/public/rest/invoke')
+      assert.equal(all.serverCode, 'QUICK_SERVE_APP')
+      assert.deepEqual(all.envelope.requestParamMap, { appName: 'Tavlora-android' })
+
+      await page.evaluate(() => ((window as any).__beforeRestart = true))
+      await popup.locator('.hot-refresh__confirm').click()
+      await popup.locator('.hot-refresh__progress').waitFor()
+      await expectToast(page, '最新版本下载完成', 15_000)
+      // the restart is a new start: the entry page of a fresh document
+      await page.waitForFunction(() => !(window as any).__beforeRestart && location.hash.startsWith('#/pages/view/login'), undefined, { timeout: 15_000 })
+      assert.equal(await readStorage(page, '__installed_package_version'), '2.2.3')
+      const served = await page.evaluate(async () => {
+        const res = await fetch('/index.html')
+        return { controlled: Boolean(navigator.serviceWorker.controller), from: res.headers.get('X-Tavlora-Package') }
+      })
+      assert.deepEqual(served, { controlled: true, from: '2.2.3' })
+
+      await switchTo(page, 'pages/tabBar/my')
+      assert.equal(await pageOf(page, 'pages/tabBar/my').locator('.my-page__version').innerText(), '版本号:v2.2.3')
+      // the installed edition is the latest: nothing is offered any more
+      await switchTo(page, HOME)
+      await page.waitForFunction(async () => {
+        const r = await fetch('/__sim/calls?interfaceCode=morvane-app-manage.app-edition-org.getApp')
+        return ((await r.json()) as unknown[]).length >= 2
+      })
+      await page.waitForTimeout(300)
+      assert.equal(await pageOf(page, HOME).locator('.hot-refresh').isVisible(), false)
+    } finally {
+      await phone.close()
+    }
+  })
+
+  test('a tampered package is refused and nothing is installed; a missing one fails to download', async () => {
+    await sim.control('package', { fault: 'tampered' })
+    const { phone, page, popup } = await homeWithOffer('13800138002')
+    try {
+      await popup.locator('.hot-refresh__confirm').click()
+      await expectToast(page, '补丁安装失败', 15_000)
+      assert.equal(await popup.isVisible(), true)
+      assert.equal(await readStorage(page, '__installed_package_version'), null)
+      const installed = await page.evaluate(async () => ({
+        workers: (await navigator.serviceWorker.getRegistrations()).length,
+        caches: (await caches.keys()).filter((k) => k.startsWith('tavlora-package-')),
+      }))
+      assert.deepEqual(installed, { workers: 0, caches: [] })
+
+      // the pop-up offers the same edition again; now its package is gone from the server
+      await sim.control('package', { fault: 'missing' })
+      await switchTo(page, 'pages/tabBar/my')
+      await switchTo(page, HOME)
+      await page.waitForFunction(async () => {
+        const r = await fetch('/__sim/calls?interfaceCode=morvane-app-manage.app-edition-org.getApp')
+        return ((await r.json()) as unknown[]).length >= 2
+      })
+      await page.waitForTimeout(200)
+      await popup.locator('.hot-refresh__confirm').click()
+      await expectToast(page, '补丁下载失败')
+      assert.equal(await popup.isVisible(), true)
+    } finally {
+      await phone.close()
+    }
+  })
+})
