@@ -1,0 +1,199 @@
+import { after, before, describe, test } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Locator, Page } from 'playwright-core'
+import { expectToast, openPhone, openRoute, pageOf, sessionFor, startSim, waitForRoute, type Phone, type Sim } from './harness'
+
+const ROUTE = 'pages/test/commonForm'
+let sim: Sim
+before(async () => {
+  sim = await startSim()
+})
+after(async () => {
+  await sim.stop()
+})
+
+async function openForm(sections: string): Promise<Phone> {
+  const phone = await openPhone(sim, { storage: await sessionFor(sim, '13800138001') })
+  await phone.page.goto(sim.origin)
+  await waitForRoute(phone.page, 'pages/view/login')
+  await openRoute(phone.page, `/${ROUTE}?sections=${sections}`)
+  await waitForRoute(phone.page, ROUTE)
+  return phone
+}
+
+const form = (page: Page) => pageOf(page, ROUTE)
+const row = (page: Page, section: string, column: string) => form(page).locator(`[data-section="${section}"] [data-column="${column}"]`)
+const shownValue = (page: Page, section: string, column: string) => row(page, section, column).locator('.common-picker__value')
+
+async function waitForValue(input: Locator, value: string, timeout = 3000): Promise<void> {
+  const deadline = Date.now() + timeout
+  let last = ''
+  while (Date.now() < deadline) {
+    last = await input.inputValue()
+    if (last === value) return
+    await new Promise((r) => setTimeout(r, 50))
+  }
+  assert.equal(last, value)
+}
+
+async function chooseOption(page: Page, section: string, column: string, option: string): Promise<void> {
+  await shownValue(page, section, column).tap()
+  await form(page).locator('.common-options:visible .common-options__item', { hasText: option }).tap()
+  await form(page).locator('.common-options:visible').waitFor({ state: 'hidden' })
+}
+
+async function submitAndRead(page: Page): Promise<Record<string, Record<string, unknown>>> {
+  await form(page).locator('.common-form-test__submit').tap()
+  await expectToast(page, '校验通过')
+  return JSON.parse((await form(page).locator('.common-form-test__result').textContent()) ?? '{}')
+}
+
+describe('server-laid-out form', () => {
+  test('organisation base data: every kind of row filled through its editor or picker, then the check passes', async () => {
+    await sim.control('reset', {})
+    const phone = await openForm('orgBase')
+    try {
+      const { page } = phone
+      await form(page).locator('.common-form-test__submit').tap()
+      await expectToast(page, '请填写联系电话')
+
+      // company name: suggestions from the name lookup
+      await row(page, 'orgBase', 'bpName').locator('.suggest-box__input').fill('恒远')
+      const suggestion = row(page, 'orgBase', 'bpName').locator('.suggest-box__item', { hasText: '江苏恒远工程机械有限公司' })
+      await suggestion.waitFor()
+      assert.equal(await row(page, 'orgBase', 'bpName').locator('.suggest-box__item').count(), 4)
+      await suggestion.tap()
+      assert.equal(await row(page, 'orgBase', 'bpName').locator('.suggest-box__input').inputValue(), '江苏恒远工程机械有限公司')
+
+      await row(page, 'orgBase', 'enterpriseUnifiedCreditCode').locator('input').fill('91320400100000006P')
+      await chooseOption(page, 'orgBase', 'enterpriseType', '民营企业')
+      assert.equal(await shownValue(page, 'orgBase', 'enterpriseType').textContent(), '民营企业')
+      await chooseOption(page, 'orgBase', 'industry', '制造业')
+      await row(page, 'orgBase', 'legalPerson').locator('input').fill('周建华')
+
+      const capital = row(page, 'orgBase', 'registeredCapital').locator('input')
+      await capital.fill('5000')
+      await waitForValue(capital, '5,000.00')
+
+      // a date a year back, switched in the calendar's header
+      const today = await page.evaluate(() => ({ y: new Date().getFullYear(), m: new Date().getMonth() + 1 }))
+      await shownValue(page, 'orgBase', 'foundedDate').tap()
+      const calendar = form(page).locator('.van-calendar:visible')
+      await calendar.locator('.van-icon-arrow-double-left').tap()
+      await calendar.locator('.van-calendar__day', { hasText: /^15$/ }).tap()
+      await calendar.locator('.van-calendar__confirm').tap()
+      const picked = `${today.y - 1}-${String(today.m).padStart(2, '0')}-15`
+      assert.equal(await shownValue(page, 'orgBase', 'foundedDate').textContent(), picked)
+
+      await row(page, 'orgBase', 'registeredPlace').locator('textarea').fill('江苏省常州市武进区湖塘镇长虹西路218号')
+      await row(page, 'orgBase', 'phone').locator('input').fill('0519-86321234')
+
+      const { orgBase } = await submitAndRead(page)
+      assert.deepEqual(orgBase, {
+        bpName: '江苏恒远工程机械有限公司',
+        enterpriseUnifiedCreditCode: '91320400100000006P',
+        enterpriseType: 'PRIVATE',
+        industry: 'C',
+        legalPerson: '周建华',
+        registeredCapital: 5000,
+        foundedDate: picked,
+        registeredPlace: '江苏省常州市武进区湖塘镇长虹西路218号',
+        phone: '0519-86321234',
+      })
+
+      const combos = await sim.control<Array<{ serverCode: string; path: string; envelope: { payload: string } }>>('calls?interfaceCode=comboBox_query')
+      assert.deepEqual(combos.map((c) => [c.path, c.serverCode, c.envelope.payload]), [
+        ['/vexo/public/rest/invoke', 'TAVLORA_APP_DEV', '{"lovCode":"ENTERPRISE_TYPE"}'],
+        ['/vexo/public/rest/invoke', 'TAVLORA_APP_DEV', '{"lovCode":"INDUSTRY"}'],
+      ])
+      const lookups = await sim.control<Array<{ serverCode: string; path: string; envelope: { payload: string; pathVariableMap: Record<string, unknown> } }>>('calls?interfaceCode=qcc_by_name')
+      assert.equal(lookups.length, 1)
+      assert.equal(lookups[0].path, '/vexo/v1/rest/invoke')
+      assert.equal(lookups[0].serverCode, 'TAVLORA_CORE_DEV')
+      assert.equal(lookups[0].envelope.payload, '{"bpName":"恒远"}')
+      assert.equal(lookups[0].envelope.pathVariableMap.bpName, '恒远')
+    } finally {
+      await phone.close()
+    }
+  })
+
+  test('quotation and scheme header: rounded figures, page-fed pick-lists, read-only rows, and a submit right after typing', async () => {
+    await sim.control('reset', {})
+    const phone = await openForm('header,quotation')
+    try {
+      const { page } = phone
+      assert.equal(await shownValue(page, 'header', 'coEmployeeId').textContent(), '张伟')
+      await row(page, 'header', 'companyId').tap()
+      await expectToast(page, '不可修改')
+
+      await chooseOption(page, 'header', 'documentType', '售后回租')
+      await shownValue(page, 'header', 'reviewEmployeeId').tap()
+      const list = form(page).locator('.pick-list:visible')
+      assert.equal(await list.locator('.van-cell__title').first().textContent(), '请选择复核人')
+      assert.equal(await list.locator('.q-search').count(), 0)
+      assert.deepEqual(await list.locator('.pick-row').allTextContents(), ['赵磊', '孙婷'])
+      await list.locator('.pick-row', { hasText: '孙婷' }).tap()
+      assert.equal(await shownValue(page, 'header', 'reviewEmployeeId').textContent(), '孙婷')
+
+      const term = row(page, 'quotation', 'leaseTimes').locator('input')
+      await term.fill('36')
+      await row(page, 'quotation', 'intRate').locator('input').fill('4.355')
+      await waitForValue(term, '36.00')
+      await waitForValue(row(page, 'quotation', 'intRate').locator('input'), '4.36')
+      await chooseOption(page, 'quotation', 'currency', '人民币')
+      assert.equal(await shownValue(page, 'quotation', 'rentingFrequency').textContent(), '按月')
+
+      // the amount is still in its pause when the user submits
+      await row(page, 'quotation', 'leaseItemAmount').locator('input').fill('1280000')
+      const { header, quotation } = await submitAndRead(page)
+      assert.equal(await row(page, 'quotation', 'leaseItemAmount').locator('input').inputValue(), '1,280,000.00')
+      assert.deepEqual(header, {
+        coEmployeeId: '2101',
+        companyId: '岚沃金融租赁股份有限公司',
+        documentType: 'LEASEBACK',
+        reviewEmployeeId: '3002',
+        reviewEmployeeName: '孙婷',
+      })
+      assert.deepEqual(quotation, {
+        rentingFrequency: 'MONTH',
+        rentingFrequencyN: '按月',
+        leaseTimes: '36.00',
+        intRate: '4.36',
+        currency: 'CNY',
+        leaseItemAmount: 1280000,
+      })
+    } finally {
+      await phone.close()
+    }
+  })
+
+  test('time, check and display rows, and a searched pick-list with its history', async () => {
+    const phone = await openForm('extras')
+    try {
+      const { page } = phone
+      assert.equal(await shownValue(page, 'extras', 'contractNumber').textContent(), 'TLR-2026-000128')
+      assert.equal(await row(page, 'extras', 'contractNumber').locator('.common-mark--arrow').count(), 0)
+      await row(page, 'extras', 'eSign').tap()
+
+      await shownValue(page, 'extras', 'deliveryTime').tap()
+      await form(page).locator('.common-time:visible .van-picker__confirm').tap()
+      assert.equal(await shownValue(page, 'extras', 'deliveryTime').textContent(), '09:00')
+
+      await shownValue(page, 'extras', 'supplierCode').tap()
+      const list = form(page).locator('.pick-list:visible')
+      await list.locator('.pick-list__history-entry').waitFor()
+      assert.equal(await list.locator('.pick-list__history-title').textContent(), '历史选择')
+      assert.equal(await list.locator('.pick-row').count(), 15)
+      await list.locator('.q-search input').fill('恒远')
+      await page.waitForFunction(() => document.querySelectorAll('.pick-list .pick-row').length === 4)
+      assert.equal(await list.locator('.pick-list-view__foot').textContent(), '没有更多')
+      await list.locator('.pick-row', { hasText: '常州恒远液压件有限公司' }).tap()
+      assert.equal(await shownValue(page, 'extras', 'supplierCode').textContent(), '常州恒远液压件有限公司')
+
+      const { extras } = await submitAndRead(page)
+      assert.deepEqual(extras, { deliveryTime: '09:00', supplierCode: 'SUP004', supplier_name: '常州恒远液压件有限公司' })
+    } finally {
+      await phone.close()
+    }
+  })
+})

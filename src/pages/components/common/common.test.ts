@@ -1,0 +1,407 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick, reactive } from 'vue'
+import common from './index.vue'
+import { phonePinia } from '@/pages/widgets/testSetup'
+import { recordNotices } from './testRecorder'
+import type { FieldConfig, FormSection, OptionLists, PickListSource } from './types'
+
+enableAutoUnmount(afterEach)
+
+let notices: ReturnType<typeof recordNotices>
+let post: ReturnType<typeof vi.fn>
+beforeEach(() => {
+  vi.useFakeTimers()
+  notices = recordNotices()
+  post = vi.fn(async () => [])
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+})
+afterEach(() => vi.useRealTimers())
+
+const field = (editor_type: string, key: string, prompt: string, extra: Partial<FieldConfig> = {}): FieldConfig => ({
+  editor_type,
+  key,
+  column: key,
+  prompt,
+  value: '',
+  ...extra,
+})
+
+interface MountOptions {
+  common?: OptionLists
+  readOnly?: boolean
+  maxlength?: number
+  pickListSource?: PickListSource
+}
+
+function mountForm(section: FormSection, opts: MountOptions = {}): VueWrapper<any> {
+  const { pickListSource, ...props } = opts
+  return mount(common, {
+    props: { result: section, ...props },
+    attachTo: document.body,
+    global: { plugins: [phonePinia(375)], provide: { $post: post, ...(pickListSource ? { pickListSource } : {}) } },
+  })
+}
+
+const rowOf = (w: VueWrapper<any>, column: string) => w.find(`[data-column="${column}"]`)
+const settle = async (ms = 0) => {
+  await vi.advanceTimersByTimeAsync(ms)
+  await nextTick()
+}
+
+describe('number rows', () => {
+  it('store the typed text at once and its two-decimal value a second after the last keystroke, row by row', async () => {
+    const term = field('NumberField', 'leaseTimes', '租赁期数')
+    const rate = field('NumberField', 'intRate', '年利率')
+    const section = reactive<FormSection>({ baseDisplay: [term, rate], data: {} })
+    const w = mountForm(section)
+    await rowOf(w, 'leaseTimes').find('input').setValue('12.5')
+    expect(section.data!.leaseTimes).toBe('12.5')
+    await settle(600)
+    await rowOf(w, 'intRate').find('input').setValue('4.355')
+    await settle(400)
+    expect(section.data!.leaseTimes).toBe('12.50')
+    expect(w.emitted('changeNum')).toEqual([[section.baseDisplay![0], '12.50', section, 0]])
+    await settle(600)
+    expect(section.data!.intRate).toBe('4.36')
+    expect(w.emitted('changeNum')).toHaveLength(2)
+  })
+
+  it('a cleared row raises nothing; a typed letter gives NaN', async () => {
+    const section = reactive<FormSection>({ baseDisplay: [field('NumberField', 'leaseTimes', '租赁期数')], data: { leaseTimes: '36' } })
+    const w = mountForm(section)
+    const input = rowOf(w, 'leaseTimes').find('input')
+    await input.setValue('')
+    await settle(1000)
+    expect(w.emitted('changeNum')).toBeUndefined()
+    await input.setValue('3a')
+    await settle(1000)
+    expect(section.data!.leaseTimes).toBe('NaN')
+  })
+
+  it('report leaving the input with the prompt', async () => {
+    const w = mountForm(reactive({ baseDisplay: [field('CurrencyField', 'deposit', '保证金')], data: {} }))
+    await rowOf(w, 'deposit').find('input').trigger('blur')
+    expect(w.emitted('NumberFieldBlur')).toEqual([['保证金']])
+  })
+})
+
+describe('amount rows', () => {
+  it('take the amount half a second after typing and show it with separators', async () => {
+    const section = reactive<FormSection>({ baseDisplay: [field('CurrencyField', 'leaseItemAmount', '设备总价')], data: {} })
+    const w = mountForm(section)
+    const input = () => rowOf(w, 'leaseItemAmount').find('input')
+    await input().setValue('1234.5')
+    await settle(499)
+    expect(section.data!.leaseItemAmount).toBeUndefined()
+    expect((input().element as HTMLInputElement).value).toBe('1234.5')
+    await settle(1)
+    expect(section.data!.leaseItemAmount).toBe(1234.5)
+    expect((input().element as HTMLInputElement).value).toBe('1,234.50')
+    await input().setValue('')
+    await settle(500)
+    expect(section.data!.leaseItemAmount).toBe('0')
+    expect((input().element as HTMLInputElement).value).toBe('0.00')
+    await input().setValue('0')
+    await settle(500)
+    expect([section.data!.leaseItemAmount, (input().element as HTMLInputElement).value]).toEqual([0, '0'])
+    const events = w.emitted('changeNum')!.map((e) => [e[1], e[3]])
+    expect(events).toEqual([
+      [1234.5, 0],
+      ['0', 1234.5],
+      [0, '0'],
+    ])
+  })
+
+  it('two rows typed one after the other both update', async () => {
+    const section = reactive<FormSection>({
+      baseDisplay: [field('CurrencyField', 'downPayment', '首付款'), field('CurrencyField', 'deposit', '保证金')],
+      data: {},
+    })
+    const w = mountForm(section)
+    await rowOf(w, 'downPayment').find('input').setValue('30000')
+    await settle(200)
+    await rowOf(w, 'deposit').find('input').setValue('3500')
+    await settle(500)
+    expect(section.data).toEqual({ downPayment: 30000, deposit: 3500 })
+    expect(section.baseDisplay!.map((r) => r.defaultValue)).toEqual(['30,000.00', '3,500.00'])
+  })
+
+  it('follow an amount the page stores', async () => {
+    const section = reactive<FormSection>({ baseDisplay: [field('CurrencyField', 'financeAmount', '融资金额')], data: { financeAmount: '70000.00' } })
+    const w = mountForm(section)
+    await nextTick()
+    expect((rowOf(w, 'financeAmount').find('input').element as HTMLInputElement).value).toBe('70,000.00')
+    section.data!.financeAmount = 50000
+    await nextTick()
+    await nextTick()
+    expect((rowOf(w, 'financeAmount').find('input').element as HTMLInputElement).value).toBe('50,000.00')
+  })
+})
+
+describe('check', () => {
+  it('writes a value still waiting in its pause before it looks, and the pause then does nothing more', async () => {
+    const section = reactive<FormSection>({
+      baseDisplay: [field('CurrencyField', 'leaseItemAmount', '设备总价', { required_flag: true }), field('NumberField', 'leaseTimes', '租赁期数', { required_flag: true })],
+      data: {},
+    })
+    const w = mountForm(section)
+    await rowOf(w, 'leaseItemAmount').find('input').setValue('100000')
+    await rowOf(w, 'leaseTimes').find('input').setValue('36')
+    expect(w.vm.check()).toBe(false)
+    expect(section.data).toEqual({ leaseItemAmount: 100000, leaseTimes: '36.00' })
+    await settle(1000)
+    expect(w.emitted('changeNum')).toHaveLength(2)
+    expect(notices).toEqual([])
+  })
+
+  it('reads rows beyond the limit that are not shown', () => {
+    const rows = [field('TextField', 'bpName', '承租人名称'), field('TextField', 'phone', '联系电话', { required_flag: true })]
+    const w = mountForm(reactive({ baseDisplay: rows, data: {} }), { maxlength: 1 })
+    expect(w.findAll('.common-row')).toHaveLength(1)
+    expect(w.vm.check()).toBe(true)
+    expect(notices.map((n) => n.title)).toEqual(['请填写联系电话'])
+  })
+})
+
+describe('the first rows', () => {
+  it('take combo-box texts and dates from the data once in the life of the form', async () => {
+    const w = mountForm(reactive({ baseDisplay: [], data: {} }))
+    const first = reactive<FormSection>({
+      baseDisplay: [field('ComBobox', 'documentType', '项目类型'), field('DatePicker', 'foundedDate', '成立日期')],
+      data: { documentType: 'DIRECT', documentTypeN: '直租', foundedDate: '2012-06-18' },
+    })
+    await w.setProps({ result: first })
+    expect(first.baseDisplay!.map((r) => r.value)).toEqual(['直租', '2012-06-18'])
+    expect(rowOf(w, 'documentType').text()).toContain('直租')
+    const reload = reactive<FormSection>({
+      baseDisplay: [field('ComBobox', 'documentType', '项目类型'), field('DatePicker', 'foundedDate', '成立日期')],
+      data: { documentType: 'BACK', documentTypeN: '回租', foundedDate: '2015-01-01' },
+    })
+    await w.setProps({ result: reload })
+    expect(reload.baseDisplay!.map((r) => r.value)).toEqual(['', ''])
+    expect(rowOf(w, 'documentType').text()).toContain('请选择')
+  })
+})
+
+describe('taps', () => {
+  it('on a read-only row tell the page once and open nothing', async () => {
+    const section = reactive<FormSection>({
+      baseDisplay: [field('DatePicker', 'signDate', '签约日期', { readonly_flag: true }), field('TextField', 'bpName', '承租人名称', { readonly_flag: true })],
+      data: {},
+    })
+    const w = mountForm(section)
+    await rowOf(w, 'signDate').find('.common-picker__value').trigger('click')
+    await rowOf(w, 'bpName').trigger('click')
+    expect(w.emitted('clickReadonly')).toHaveLength(2)
+    expect(w.find('.van-calendar').exists()).toBe(false)
+    expect(rowOf(w, 'bpName').find('input').attributes('readonly')).toBeDefined()
+  })
+
+  it('on the delete mark of a read-only row tell the page first, then ask for the deletion', async () => {
+    const calls: string[] = []
+    const row = field('ComBobox', 'guarantee', '担保方式', { readonly_flag: true, deleted_flag: 'Y', value: '保证' })
+    const w = mount(common, {
+      props: { result: reactive({ baseDisplay: [row], data: {} }), onClickReadonly: () => calls.push('readonly'), onDeletedColumn: () => calls.push('delete') },
+      global: { plugins: [phonePinia(375)], provide: { $post: post } },
+    })
+    await w.find('.common-mark--delete').trigger('click')
+    expect(calls).toEqual(['readonly', 'delete'])
+  })
+
+  it('on a write-off row without kind ask for the borrowing page; other display rows open nothing', async () => {
+    const w = mountForm(reactive({ baseDisplay: [field('', 'writeOffLoan', '核销借款'), field('', 'note', '说明')], data: {} }))
+    expect(rowOf(w, 'writeOffLoan').find('.common-mark--arrow').exists()).toBe(true)
+    await rowOf(w, 'writeOffLoan').find('.common-picker__value').trigger('click')
+    await rowOf(w, 'note').find('.common-picker__value').trigger('click')
+    expect(w.emitted('goExpenseBorrowing')).toHaveLength(1)
+    expect(post).not.toHaveBeenCalled()
+  })
+})
+
+describe('combo-box rows', () => {
+  const types = [
+    { code: 'DIRECT', name: '直租' },
+    { code: 'BACK', name: '售后回租' },
+  ]
+
+  it('load their options once, show them under the title, and report the chosen one', async () => {
+    post.mockResolvedValue(types)
+    const section = reactive<FormSection>({ baseDisplay: [field('ComBobox', 'documentType', '项目类型', { url: 'PROJECT_TYPE' })], data: {}, value: 'resultHd' })
+    const w = mountForm(section)
+    const tap = async () => {
+      await rowOf(w, 'documentType').find('.common-picker__value').trigger('click')
+      await settle()
+    }
+    await tap()
+    expect(w.find('.common-options__title').text()).toBe('请选择项目类型')
+    expect(w.findAll('.common-options__item').map((o) => o.text())).toEqual(['直租', '售后回租'])
+    await w.findAll('.common-options__item')[1].trigger('click')
+    expect(w.emitted('selectCombobox')).toEqual([['documentType', types[1], 'resultHd']])
+    await tap()
+    expect(post).toHaveBeenCalledTimes(1)
+    const [request, payload] = post.mock.calls[0]
+    expect(request.url).toMatch(/^\/vexo\/public\/rest\/invoke\?namespace=TRIVEN&serverCode=\w+&interfaceCode=comboBox_query$/)
+    expect(payload).toEqual({ lovCode: 'PROJECT_TYPE' })
+  })
+
+  it('take a list the page names and never ask the gateway', async () => {
+    const section = reactive<FormSection>({
+      baseDisplay: [field('ComBobox', 'documentType', '项目类型')],
+      data: {},
+      selectOptionsMap: { documentType: 'projectType' },
+    })
+    const w = mountForm(section, { common: { projectType: types } })
+    await rowOf(w, 'documentType').find('.common-picker__value').trigger('click')
+    await settle()
+    expect(w.findAll('.common-options__item')).toHaveLength(2)
+    expect(post).not.toHaveBeenCalled()
+  })
+
+  it('a late answer for a row tapped earlier does not open over the newer row', async () => {
+    const answers = new Map<string, (v: unknown) => void>()
+    post.mockImplementation((_req: unknown, payload: { lovCode: string }) => new Promise((r) => answers.set(payload.lovCode, r)))
+    const section = reactive<FormSection>({
+      baseDisplay: [field('ComBobox', 'invoiceType', '发票类型', { url: 'INVOICE_TYPE' }), field('ComBobox', 'taxpayerType', '纳税人类型', { url: 'TAXPAYER_TYPE' })],
+      data: {},
+    })
+    const w = mountForm(section)
+    await rowOf(w, 'invoiceType').find('.common-picker__value').trigger('click')
+    await rowOf(w, 'taxpayerType').find('.common-picker__value').trigger('click')
+    answers.get('TAXPAYER_TYPE')!([{ code: 'GENERAL', name: '一般纳税人' }])
+    await settle()
+    answers.get('INVOICE_TYPE')!([{ code: 'VAT_SPECIAL', name: '增值税专用发票' }])
+    await settle()
+    expect(w.find('.common-options__title').text()).toBe('请选择纳税人类型')
+    expect(w.findAll('.common-options__item').map((o) => o.text())).toEqual(['一般纳税人'])
+  })
+})
+
+describe('pick-lists', () => {
+  const staff = [
+    { employeeId: '1002', name: '王芳', coEmployeeName: '王芳' },
+    { employeeId: '1003', name: '刘洋', coEmployeeName: '刘洋' },
+  ]
+
+  it('fed by the page show its whole list without search, and report the chosen row with its columns', async () => {
+    const row = field('singleLov', 'employeeId', '业务协办', {
+      display: [{ key: 'name', prompt: '姓名' }],
+      return: [{ key: 'employeeId' }],
+      mapping: { display: 'name', save: 'employeeId' },
+    })
+    const section = reactive<FormSection>({ baseDisplay: [row], data: {}, selectOptionsMap: { employeeId: 'cooperateOrganizers' }, value: 'resultHd' })
+    const w = mountForm(section, { common: { cooperateOrganizers: staff } })
+    await rowOf(w, 'employeeId').find('.common-picker__value').trigger('click')
+    await settle()
+    expect(w.find('.pick-list .van-cell__title').text()).toBe('请选择业务协办')
+    expect(w.find('.pick-list .q-search').exists()).toBe(false)
+    expect(w.findAll('.pick-row').map((r) => r.text())).toEqual(['王芳', '刘洋'])
+    await w.findAll('.pick-row')[1].trigger('click')
+    const [column, picked, columns, name] = w.emitted('selectLov')![0] as [string, unknown, { display: unknown[]; return: unknown[] }, string]
+    expect([column, picked, name]).toEqual(['employeeId', staff[1], 'resultHd'])
+    expect(columns).toEqual({ display: row.display, return: row.return })
+  })
+
+  it('searched twice quickly show the rows of the newer search, whichever answers last', async () => {
+    const answers: Array<{ para: Record<string, unknown>; answer: (v: { record?: unknown }) => void }> = []
+    const source: PickListSource = (req) => new Promise((answer) => answers.push({ para: req.para, answer }))
+    const row = field('singleLov', 'supplier_name', '供应商', {
+      url: '/autocrud/lease.supplier/query',
+      display: [{ key: 'supplier_name', prompt: '供应商' }],
+      return: [{ key: 'supplier_id' }],
+    })
+    const w = mountForm(reactive({ baseDisplay: [row], data: {} }), { pickListSource: source })
+    await rowOf(w, 'supplier_name').find('.common-picker__value').trigger('click')
+    answers[0].answer({ record: [{ supplier_name: '江苏恒远工程机械有限公司' }] })
+    await settle()
+    const search = w.find('.pick-list .q-search input')
+    await search.setValue('华')
+    await search.setValue('华岳')
+    expect(answers.map((a) => a.para.fuzzy_query)).toEqual([undefined, '华', '华岳'])
+    answers[2].answer({ record: [{ supplier_name: '华岳重型装备股份有限公司' }] })
+    await settle()
+    answers[1].answer({ record: [{ supplier_name: '华北农机服务有限公司' }, { supplier_name: '华岳重型装备股份有限公司' }] })
+    await settle()
+    expect(w.findAll('.pick-row').map((r) => r.text())).toEqual(['华岳重型装备股份有限公司'])
+    expect(w.find('.pick-list-view__foot').text()).toBe('没有更多')
+  })
+
+  it('with history wanted show it, or say there is none; a history entry is reported', async () => {
+    const source: PickListSource = async (req) => (req.url.includes('select_his') ? { record: [{ value_desc: '江苏恒远工程机械有限公司' }] } : { record: [] })
+    const row = field('singleLov', 'supplier_name', '供应商', { showSelectHis: 'Y', display: [{ key: 'supplier_name' }] })
+    const w = mountForm(reactive({ baseDisplay: [row], data: {} }), { pickListSource: source })
+    await rowOf(w, 'supplier_name').find('.common-picker__value').trigger('click')
+    await settle()
+    expect(w.find('.pick-list__history-title').text()).toBe('历史选择')
+    await w.find('.pick-list__history-entry').trigger('click')
+    expect(w.emitted('selectHis')).toEqual([['supplier_name', { value_desc: '江苏恒远工程机械有限公司' }]])
+
+    const bare = mountForm(reactive({ baseDisplay: [row], data: {} }))
+    await rowOf(bare, 'supplier_name').find('.common-picker__value').trigger('click')
+    await settle()
+    expect(bare.find('.pick-list__history-empty').text()).toBe('暂无数据')
+  })
+})
+
+describe('company-search rows', () => {
+  it('look the typed name up, offer the names, and report a chosen one as left and changed', async () => {
+    post.mockResolvedValue({ success: true, result: [{ Name: '江苏恒远工程机械有限公司' }, { Name: '恒远重工(常州)有限公司' }] })
+    const order: string[] = []
+    const section = reactive<FormSection>({ baseDisplay: [field('AssComBobox', 'bpName', '公司名称', { required_flag: true })], data: {} })
+    const w = mount(common, {
+      props: {
+        result: section,
+        onVanFileldOnBlur: (text: string) => order.push(`blur:${text}`),
+        onChangeVanField: (text: string) => order.push(`change:${text}`),
+      },
+      slots: { combox: '<button class="licence">营业执照识别</button>' },
+      global: { plugins: [phonePinia(375)], provide: { $post: post } },
+    })
+    await rowOf(w, 'bpName').find('.suggest-box__input').setValue('恒远')
+    expect(section.data!.bpName).toBe('恒远')
+    await settle(100)
+    const [request, payload, pathVariables] = post.mock.calls[0]
+    expect(request.url).toMatch(/^\/vexo\/v1\/rest\/invoke\?.*interfaceCode=qcc_by_name$/)
+    expect([payload, pathVariables]).toEqual([{ bpName: '恒远' }, { bpName: '恒远' }])
+    await nextTick()
+    const items = w.findAll('.suggest-box__item')
+    expect(items.map((i) => i.text())).toEqual(['江苏恒远工程机械有限公司', '恒远重工(常州)有限公司'])
+    await items[0].trigger('click')
+    expect(section.data!.bpName).toBe('江苏恒远工程机械有限公司')
+    expect(order).toEqual(['blur:江苏恒远工程机械有限公司', 'change:江苏恒远工程机械有限公司'])
+    expect(w.find('.licence').exists()).toBe(true)
+  })
+
+  it('in a form that only shows have no lookup button and no slot', () => {
+    const w = mount(common, {
+      props: { result: reactive({ baseDisplay: [field('AssComBobox', 'bpName', '公司名称')], data: {} }), readOnly: true },
+      slots: { combox: '<button class="licence">营业执照识别</button>' },
+      global: { plugins: [phonePinia(375)], provide: { $post: post } },
+    })
+    expect(w.find('.common-company__lookup').exists()).toBe(false)
+    expect(w.find('.licence').exists()).toBe(false)
+  })
+
+  it('the lookup button opens the list of the first search row and goes no further', async () => {
+    const section = reactive<FormSection>({
+      baseDisplay: [field('AssComBobox', 'bpName', '公司名称', { readonly_flag: false }), field('AssComBobox', 'actualName', '实控人公司', { readonly_flag: true })],
+      data: {},
+    })
+    const w = mountForm(section)
+    await rowOf(w, 'actualName').find('.common-company__lookup').trigger('click')
+    expect(rowOf(w, 'bpName').find('.suggest-box__list').exists()).toBe(true)
+    expect(rowOf(w, 'actualName').find('.suggest-box__list').exists()).toBe(false)
+    expect(w.emitted('clickReadonly')).toBeUndefined()
+  })
+})
+
+describe('server texts', () => {
+  it('are shown as text, never as markup', () => {
+    const prompt = '<img src=x onerror="window.hit=1">名称'
+    const w = mountForm(reactive({ baseDisplay: [field('ComBobox', 'x', prompt, { value: '<b>粗体</b>' }), field('TextField', 'y', prompt)], data: {} }))
+    expect(w.find('img').exists()).toBe(false)
+    expect(w.find('b').exists()).toBe(false)
+    expect(rowOf(w, 'x').text()).toContain('<b>粗体</b>')
+    expect(rowOf(w, 'y').find('label').text()).toBe(prompt)
+  })
+})
