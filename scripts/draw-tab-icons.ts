@@ -1,29 +1,11 @@
 // Draws the tab-bar icons (48×48 PNG, double resolution) into public/static/tabBar/.
-import { deflateSync } from 'node:zlib'
 import { mkdirSync, writeFileSync } from 'node:fs'
+import { encodePng } from './png'
 
 type Shape = (x: number, y: number) => boolean
 
 const SIZE = 48
 const SS = 4
-
-function crc32(buf: Buffer): number {
-  let c = ~0
-  for (const b of buf) {
-    c ^= b
-    for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1
-  }
-  return ~c >>> 0
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const td = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(td))
-  return Buffer.concat([len, td, crc])
-}
 
 function png(shape: Shape, rgb: [number, number, number]): Buffer {
   const raw = Buffer.alloc(SIZE * (SIZE * 4 + 1))
@@ -40,17 +22,7 @@ function png(shape: Shape, rgb: [number, number, number]): Buffer {
       raw[o + 3] = Math.round((hits / (SS * SS)) * 255)
     }
   }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(SIZE, 0)
-  ihdr.writeUInt32BE(SIZE, 4)
-  ihdr[8] = 8
-  ihdr[9] = 6
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+  return encodePng(SIZE, SIZE, raw)
 }
 
 const stroke = 0.075

@@ -1,7 +1,7 @@
 // Draws the pictures of the four tabs (business tiles, list and menu icons, banner, empty-list picture)
 // into public/static/: `tsx scripts/draw-tab-pictures.ts`.
-import { deflateSync } from 'node:zlib'
 import { mkdirSync, writeFileSync } from 'node:fs'
+import { encodePng } from './png'
 
 type RGBA = [number, number, number, number]
 type Shape = (x: number, y: number) => boolean
@@ -10,23 +10,6 @@ type Layer = [Shape, Fill]
 
 const SS = 3
 
-function crc32(buf: Buffer): number {
-  let c = ~0
-  for (const b of buf) {
-    c ^= b
-    for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1
-  }
-  return ~c >>> 0
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const td = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(td))
-  return Buffer.concat([len, td, crc])
-}
 
 /** Paints layers over a transparent ground; coordinates run 0..1 across the width, 0..h/w down. */
 function png(w: number, h: number, layers: Layer[]): Buffer {
@@ -59,12 +42,7 @@ function png(w: number, h: number, layers: Layer[]): Buffer {
       raw[o + 3] = Math.round(a * 255)
     }
   }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr[8] = 8
-  ihdr[9] = 6
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
+  return encodePng(w, h, raw)
 }
 
 const hexColor = (h: string, a = 1): RGBA => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16), a]
