@@ -1,25 +1,12 @@
-import { after, before, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { expectToast, openPhone, openRoute, pageOf, sessionFor, startSim, waitForRoute, type Phone, type Sim } from './harness'
+import { expectToast, openSignedIn, pageOf, type Phone, useSim } from './harness'
 
 const ROUTE = 'pages/test/commonForm'
-let sim: Sim
-before(async () => {
-  sim = await startSim()
-})
-after(async () => {
-  await sim.stop()
-})
+const sim = useSim()
 
-async function openForm(sections: string): Promise<Phone> {
-  const phone = await openPhone(sim, { storage: await sessionFor(sim, '13800138001') })
-  await phone.page.goto(sim.origin)
-  await waitForRoute(phone.page, 'pages/view/login')
-  await openRoute(phone.page, `/${ROUTE}?sections=${sections}`)
-  await waitForRoute(phone.page, ROUTE)
-  return phone
-}
+const openForm = (sections: string): Promise<Phone> => openSignedIn(sim, `/${ROUTE}?sections=${sections}`)
 
 const form = (page: Page) => pageOf(page, ROUTE)
 const row = (page: Page, section: string, column: string) => form(page).locator(`[data-section="${section}"] [data-column="${column}"]`)

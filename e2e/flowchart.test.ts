@@ -1,26 +1,13 @@
-import { after, before, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { expectToast, openPhone, openRoute, pageOf, sessionFor, startSim, waitForRoute, type Phone, type Sim } from './harness'
+import { expectToast, openSignedIn, pageOf, type Phone, useSim } from './harness'
 import { seedFlows } from '../dev/gateway/seed/flow'
 
 const ROUTE = 'pages/view/wflDesignChart'
-let sim: Sim
-before(async () => {
-  sim = await startSim()
-})
-after(async () => {
-  await sim.stop()
-})
+const sim = useSim()
 
-async function openChart(): Promise<Phone> {
-  const phone = await openPhone(sim, { storage: await sessionFor(sim, '13800138001') })
-  await phone.page.goto(sim.origin)
-  await waitForRoute(phone.page, 'pages/view/login')
-  await openRoute(phone.page, `/${ROUTE}`)
-  await waitForRoute(phone.page, ROUTE)
-  return phone
-}
+const openChart = (): Promise<Phone> => openSignedIn(sim, `/${ROUTE}`)
 
 const chart = (page: Page) => pageOf(page, ROUTE)
 const statuses = (page: Page) =>

@@ -4,6 +4,7 @@ import { createServer } from 'node:net'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { after, before, beforeEach } from 'node:test'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 
 export const ROOT = new URL('..', import.meta.url).pathname
@@ -81,6 +82,31 @@ export async function startSim(dist = process.env.E2E_DIST ?? 'dist-e2e'): Promi
         child.once('exit', () => resolve())
         child.kill('SIGTERM')
       }),
+  }
+}
+
+/** One simulator for a test file: started before its tests, stopped after, reset before each test if asked. */
+export function useSim(opts: { resetEach?: boolean } = {}): Sim {
+  let real: Sim | undefined
+  before(async () => {
+    real = await startSim()
+  })
+  after(async () => {
+    await real?.stop()
+  })
+  if (opts.resetEach) beforeEach(async () => {
+    await need().control('reset', {})
+  })
+  function need(): Sim {
+    if (!real) throw new Error('simulator not started')
+    return real
+  }
+  return {
+    get origin() {
+      return need().origin
+    },
+    control: (route, body) => need().control(route, body),
+    stop: () => need().stop(),
   }
 }
 
@@ -165,6 +191,13 @@ export async function openRoute(page: Page, url: string): Promise<void> {
   await page.evaluate((u) => (window as any).__tavloraRuntime.navigateTo(u), url)
 }
 
+/** Switches tabs through the runtime of a test build and waits for the tab. */
+export async function switchToTab(page: Page, tab: string): Promise<void> {
+  await page.waitForFunction(() => Boolean((window as any).__tavloraRuntime))
+  await page.evaluate((t) => (window as any).__tavloraRuntime.switchTab(`/${t}`), tab)
+  await waitForRoute(page, tab)
+}
+
 /** The visible page element of a route. */
 export function pageOf(page: Page, route: string) {
   return page.locator(`.rt-page[data-route="${route}"]`)
@@ -173,4 +206,17 @@ export function pageOf(page: Page, route: string) {
 /** Waits for the brief notice with this text. */
 export async function expectToast(page: Page, text: string, timeout = 5000): Promise<void> {
   await page.locator('.van-toast').filter({ hasText: text }).first().waitFor({ state: 'visible', timeout })
+}
+
+/** A phone signed in as a seeded user, started at the entry page and, when given, moved on to a route. */
+export async function openSignedIn(sim: Sim, route?: string, phoneNo = '13800138001'): Promise<Phone> {
+  const phone = await openPhone(sim, { storage: await sessionFor(sim, phoneNo) })
+  await phone.page.goto(sim.origin)
+  await waitForRoute(phone.page, 'pages/view/login')
+  if (route && route.replace(/^\//, '').startsWith('pages/tabBar/')) await switchToTab(phone.page, route.replace(/^\//, ''))
+  else if (route) {
+    await openRoute(phone.page, route)
+    await waitForRoute(phone.page, route.replace(/^\//, '').split('?')[0])
+  }
+  return phone
 }

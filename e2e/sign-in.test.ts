@@ -1,18 +1,9 @@
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { DEMO_PASSWORD, expectToast, openPhone, openRoute, pageOf, readStorage, startSim, waitForRoute, type Sim } from './harness'
+import { DEMO_PASSWORD, expectToast, openPhone, openRoute, pageOf, readStorage, waitForRoute, useSim } from './harness'
 
-let sim: Sim
-before(async () => {
-  sim = await startSim()
-})
-after(async () => {
-  await sim.stop()
-})
-beforeEach(async () => {
-  await sim.control('reset', {})
-})
+const sim = useSim({ resetEach: true })
 
 interface Recorded {
   envelope: Record<string, any>

@@ -1,14 +1,8 @@
-import { after, before, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openPhone, readStorage, sessionFor, startSim, waitForRoute, type Sim } from './harness'
+import { openPhone, readStorage, sessionFor, waitForRoute, useSim } from './harness'
 
-let sim: Sim
-before(async () => {
-  sim = await startSim()
-})
-after(async () => {
-  await sim.stop()
-})
+const sim = useSim()
 
 describe('start-up and the login state', () => {
   test('first start: privacy prompt, then the SMS sign-in page', async () => {

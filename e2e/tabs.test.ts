@@ -1,16 +1,10 @@
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { beforeEach, describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
-import type { Locator, Page } from 'playwright-core'
-import { DEMO_PASSWORD, ROOT, expectToast, openPhone, openRoute, pageOf, readStorage, sessionFor, startSim, waitForRoute, type Sim } from './harness'
+import type { Locator } from 'playwright-core'
+import { DEMO_PASSWORD, ROOT, expectToast, openPhone, openRoute, openSignedIn, pageOf, readStorage, switchToTab, useSim, waitForRoute } from './harness'
 
-let sim: Sim
-before(async () => {
-  sim = await startSim()
-})
-after(async () => {
-  await sim.stop()
-})
+const sim = useSim()
 beforeEach(async () => {
   await sim.control('reset', {})
   // these flows are about the tabs: no update offer covers them
@@ -29,23 +23,14 @@ const callsOf = (code: string) => sim.control<Recorded[]>(`calls?interfaceCode=$
 
 /** Starts signed in on the home tab, as a sign-in ends, with the user and the binding loaded; then switches to a tab. */
 async function signedInAt(phoneNo: string, tab: string) {
-  const phone = await openPhone(sim, { storage: await sessionFor(sim, phoneNo) })
+  const phone = await openSignedIn(sim, HOME, phoneNo)
   const { page } = phone
-  await page.goto(sim.origin)
-  await waitForRoute(page, 'pages/view/login')
-  await switchTo(page, HOME)
   await page.waitForFunction(() => {
     const rec = JSON.parse(localStorage.getItem('userInfoStore') ?? '{}')
     return Boolean(rec.userInfo?.id) && rec.myBindUser !== undefined && !(rec.myBindUser && rec.myBindUser.bpClass === '')
   })
-  if (tab !== HOME) await switchTo(page, tab)
+  if (tab !== HOME) await switchToTab(page, tab)
   return phone
-}
-
-async function switchTo(page: Page, tab: string): Promise<void> {
-  await page.waitForFunction(() => Boolean((window as any).__tavloraRuntime))
-  await page.evaluate((t) => (window as any).__tavloraRuntime.switchTab(`/${t}`), tab)
-  await waitForRoute(page, tab)
 }
 
 // a string, so the test runner's transform leaves the page-side code alone
@@ -116,7 +101,7 @@ describe('home tab', () => {
       // a bound user's tile opens its page; the count line leads to the messages tab
       await home.locator('[data-tile="项目查询"]').click()
       await waitForRoute(page, 'pages/view/projQuery')
-      await switchTo(page, HOME)
+      await switchToTab(page, HOME)
       await count.click()
       await waitForRoute(page, MESSAGE)
     } finally {
@@ -244,8 +229,8 @@ describe('business tab', () => {
       await group.locator('.business-page__toggle').click()
       assert.equal(await group.locator('.business-page__entry').count(), 0)
       assert.match(await group.locator('.business-page__toggle').innerText(), /展开/)
-      await switchTo(page, MY)
-      await switchTo(page, BUSINESS)
+      await switchToTab(page, MY)
+      await switchToTab(page, BUSINESS)
       assert.equal(await group.locator('.business-page__entry').count(), 0)
       assert.equal(await tab.locator('[data-group="租前业务"] .business-page__entry').count(), 2)
     } finally {
@@ -257,7 +242,7 @@ describe('business tab', () => {
     const phone = await signedInAt('13800138003', HOME)
     try {
       const { page } = phone
-      await switchTo(page, BUSINESS)
+      await switchToTab(page, BUSINESS)
       await pageOf(page, BUSINESS).locator('.business-page__entry', { hasText: '还款计划查询' }).click()
       await waitForRoute(page, 'pages/view/cashCheck')
     } finally {
@@ -271,7 +256,7 @@ describe('personal centre and settings', () => {
     const phone = await signedInAt('13800138003', HOME)
     try {
       const { page } = phone
-      await switchTo(page, MY)
+      await switchToTab(page, MY)
       const my = pageOf(page, MY)
       assert.equal(await my.locator('.my-page__name').innerText(), '张伟 (当前)')
       assert.equal(await my.locator('.my-page__bind-name').innerText(), '张伟')
@@ -326,7 +311,7 @@ describe('personal centre and settings', () => {
     const unbound = await signedInAt('13800138005', HOME)
     try {
       const { page } = unbound
-      await switchTo(page, MY)
+      await switchToTab(page, MY)
       const my = pageOf(page, MY)
       assert.match(await my.locator('.my-page__bind-row--empty').innerText(), /暂无绑定用户,\s*去绑定~/)
       await my.locator('.my-page__link').click()

@@ -1,33 +1,14 @@
-import { after, before, beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
-import { expectToast, openPhone, pageOf, readStorage, sessionFor, startSim, waitForRoute, type Sim } from './harness'
+import { expectToast, openSignedIn, pageOf, readStorage, switchToTab, useSim } from './harness'
 
-let sim: Sim
-before(async () => {
-  sim = await startSim()
-})
-after(async () => {
-  await sim.stop()
-})
-beforeEach(async () => {
-  await sim.control('reset', {})
-})
+const sim = useSim({ resetEach: true })
 
 const HOME = 'pages/tabBar/home'
 
-async function switchTo(page: Page, tab: string): Promise<void> {
-  await page.waitForFunction(() => Boolean((window as any).__tavloraRuntime))
-  await page.evaluate((t) => (window as any).__tavloraRuntime.switchTab(`/${t}`), tab)
-  await waitForRoute(page, tab)
-}
-
 /** Signed in on the home tab, where the update is offered. */
 async function homeWithOffer(phoneNo = '13800138001') {
-  const phone = await openPhone(sim, { storage: await sessionFor(sim, phoneNo) })
-  await phone.page.goto(sim.origin)
-  await waitForRoute(phone.page, 'pages/view/login')
-  await switchTo(phone.page, HOME)
+  const phone = await openSignedIn(sim, HOME, phoneNo)
   const popup = pageOf(phone.page, HOME).locator('.hot-refresh')
   await popup.waitFor()
   return { phone, page: phone.page, popup }
@@ -62,10 +43,10 @@ describe('in-app update', () => {
       })
       assert.deepEqual(served, { controlled: true, from: '2.2.3' })
 
-      await switchTo(page, 'pages/tabBar/my')
+      await switchToTab(page, 'pages/tabBar/my')
       assert.equal(await pageOf(page, 'pages/tabBar/my').locator('.my-page__version').innerText(), '版本号:v2.2.3')
       // the installed edition is the latest: nothing is offered any more
-      await switchTo(page, HOME)
+      await switchToTab(page, HOME)
       await page.waitForFunction(async () => {
         const r = await fetch('/__sim/calls?interfaceCode=morvane-app-manage.app-edition-org.getApp')
         return ((await r.json()) as unknown[]).length >= 2
@@ -93,8 +74,8 @@ describe('in-app update', () => {
 
       // the pop-up offers the same edition again; now its package is gone from the server
       await sim.control('package', { fault: 'missing' })
-      await switchTo(page, 'pages/tabBar/my')
-      await switchTo(page, HOME)
+      await switchToTab(page, 'pages/tabBar/my')
+      await switchToTab(page, HOME)
       await page.waitForFunction(async () => {
         const r = await fetch('/__sim/calls?interfaceCode=morvane-app-manage.app-edition-org.getApp')
         return ((await r.json()) as unknown[]).length >= 2
