@@ -1,25 +1,21 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createServer, get, type Server } from 'node:http'
+import { get } from 'node:http'
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { createGateway, type Gateway } from './app'
+import { startTestGateway, type TestGateway } from './testServer'
 
-let server: Server
-let gw: Gateway
+let test: TestGateway
 let origin = ''
 
 beforeAll(async () => {
   const dist = mkdtempSync(join(tmpdir(), 'gw-dist-'))
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
-  gw = await createGateway({ dist, test: true, log: () => undefined })
-  server = createServer((req, res) => void gw.handle(req, res))
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  const addr = server.address()
-  origin = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
+  test = await startTestGateway(dist)
+  origin = test.origin
 })
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
+afterAll(() => test.close())
 
 const invokeUrl = (code: string, pub = false, serverCode = pub ? 'TAVLORA_APP_DEV' : 'TAVLORA_CORE_DEV') =>
   `${origin}/vexo/${pub ? 'public' : 'v1'}/rest/invoke?namespace=TRIVEN&serverCode=${serverCode}&interfaceCode=${code}`

@@ -1,15 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createServer, type Server } from 'node:http'
 import { generateKeyPairSync } from 'node:crypto'
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { createGateway, type Gateway } from '../app'
+import { startTestGateway, type TestGateway } from '../testServer'
 import { writePackages } from '../../../scripts/update-package'
 
-let server: Server
-let gw: Gateway
+let test: TestGateway
 let origin = ''
 
 beforeAll(async () => {
@@ -18,13 +16,10 @@ beforeAll(async () => {
   mkdirSync(join(dist, 'assets'))
   writeFileSync(join(dist, 'assets', 'a.js'), 'console.log(1)')
   writePackages(dist, ['2.2.3'], generateKeyPairSync('ec', { namedCurve: 'P-256' }).privateKey)
-  gw = await createGateway({ dist, test: true, log: () => undefined })
-  server = createServer((req, res) => void gw.handle(req, res))
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  const addr = server.address()
-  origin = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
+  test = await startTestGateway(dist)
+  origin = test.origin
 })
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
+afterAll(() => test.close())
 
 const control = (route: string, body: unknown = {}) =>
   fetch(`${origin}/__sim/${route}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json())
