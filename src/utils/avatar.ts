@@ -1,10 +1,10 @@
 // The avatar change of the personal centre and the settings page: permission, pick, scale down, send, reload.
 import { chooseImage, scaledImageDataUrl, type ImageSource } from '@/platform/imagePicker'
-import { showToast } from '@/platform/feedback'
 import { useUserInfoStore } from '@/stores/userInfoStore'
 import { loadUserDetail } from './commonality'
 import { $post, interfaceAddress } from './http'
 import { askPermission } from './permissions'
+import { notice } from './notice'
 
 export const AVATAR_BANNER = { title: '请允许使用您的相机或相册权限', dtl: '该权限用于将用于反馈功能上传文件，修改头像等功能。' }
 
@@ -42,7 +42,7 @@ export async function changeAvatar(kind: ImageSource, opts: ChangeAvatarOptions)
   try {
     avatar = await (opts.convert ?? scaledImageDataUrl)(path)
   } catch {
-    showToast({ title: '图片读取失败，请重新选择', icon: 'none', duration: 2000 })
+    notice('图片读取失败，请重新选择')
     return
   }
   try {

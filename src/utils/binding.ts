@@ -1,7 +1,7 @@
 // Whether the account counts as bound to a customer, the bound-customer load, and what the profile shows of it.
-import { showToast } from '@/platform/feedback'
 import { useUserInfoStore, type BindUserRecord, type UserInfo } from '@/stores/userInfoStore'
 import { $post, interfaceAddress } from './http'
+import { notice } from './notice'
 
 export const NOT_BOUND_NOTICE = '需要先绑定用户或企业'
 
@@ -17,7 +17,7 @@ export function isBound(user: UserInfo | undefined, bound: BindUserRecord | null
 export function requireBinding(): boolean {
   const store = useUserInfoStore()
   if (isBound(store.userInfo, store.myBindUser)) return true
-  showToast({ title: NOT_BOUND_NOTICE, icon: 'none', duration: 2000 })
+  notice(NOT_BOUND_NOTICE)
   return false
 }
 

@@ -2,6 +2,7 @@
 import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
 import { showToast } from '@/platform/feedback'
 import { $post, interfaceAddress } from './http'
+import { notice } from './notice'
 import type { PostFn } from './encrypt'
 
 export const CAPTCHA_LABEL = '获取验证码'
@@ -25,11 +26,11 @@ export interface CaptchaReply {
 /** True for a mainland mobile number; otherwise a notice says what is wrong. */
 export function checkPhone(phone: string): boolean {
   if (!phone) {
-    showToast({ title: '手机号不能为空', icon: 'none', duration: 2000 })
+    notice('手机号不能为空')
     return false
   }
   if (PHONE_PATTERN.test(phone)) return true
-  showToast({ title: '手机号格式不对', icon: 'none', duration: 2000 })
+  notice('手机号格式不对')
   return false
 }
 

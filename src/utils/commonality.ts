@@ -1,14 +1,9 @@
 import { settings } from '@/config/settings'
-import { showToast } from '@/platform/feedback'
 import { getSystemInfoSync } from '@/platform/device'
 import { useUserInfoStore, type UserInfo } from '@/stores/userInfoStore'
-import { $post, interfaceAddress, type GatewayFailure } from './http'
+import { $post, interfaceAddress } from './http'
+import { failureMessage, notice } from './notice'
 import { appNameFor, editionToOffer, type AppEdition } from './edition'
-
-function failureMessage(err: unknown): string {
-  if (err && typeof err === 'object' && typeof (err as GatewayFailure).message === 'string') return (err as GatewayFailure).message
-  return typeof err === 'string' ? err : '操作失败'
-}
 
 /** Fetches the signed-in user into userInfoStore, then runs the callback with the same record. */
 export async function loadUserDetail(callback: (user: Record<string, unknown>) => unknown = () => undefined): Promise<void> {
@@ -18,7 +13,7 @@ export async function loadUserDetail(callback: (user: Record<string, unknown>) =
     useUserInfoStore().increment(record)
     await callback(record)
   } catch (err) {
-    showToast({ title: failureMessage(err), icon: 'none', duration: 2000 })
+    notice(failureMessage(err, '操作失败'))
   }
 }
 

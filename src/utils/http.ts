@@ -2,9 +2,10 @@
 import { settings } from '@/config/settings'
 import * as transport from '@/platform/http'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
-import { hideLoading, showToast } from '@/platform/feedback'
+import { hideLoading } from '@/platform/feedback'
 import { reLaunch } from '@/platform/runtime'
 import { useUserInfoStore } from '@/stores/userInfoStore'
+import { notice } from './notice'
 
 export const LOGGED_IN_PATH = '/vexo/v1/rest/invoke'
 export const PUBLIC_PATH = '/vexo/public/rest/invoke'
@@ -159,7 +160,7 @@ export async function endExpiredLogin(): Promise<void> {
   removeStorageSync('userInfoStore')
   removeStorageSync('ZovToken')
   useUserInfoStore().resetUser()
-  showToast({ title: EXPIRED_NOTICE, icon: 'none', duration: 2000 })
+  notice(EXPIRED_NOTICE)
 }
 
 export function $post<T = any>(

@@ -3,13 +3,14 @@
 import { ref, type Ref } from 'vue'
 import { settings } from '@/config/settings'
 import * as transport from '@/platform/http'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { hideLoading, showLoading } from '@/platform/feedback'
 import { switchTab } from '@/platform/runtime'
 import { setStorageSync } from '@/platform/storage'
 import { $post, asFailure, interfaceAddress, serverConfig } from './http'
 import { encryptPassword, PUBLIC_KEY_FAILED, type PostFn } from './encrypt'
 import { registerDevice } from './device'
 import { checkPhone } from './captcha'
+import { notice } from './notice'
 
 export const PASSWORD_GRANT_PATH = '/oauth/oauth/token'
 export const MOBILE_GRANT_PATH = '/oauth/token/mobile'
@@ -122,10 +123,6 @@ export function grantMessage(reply: unknown): string {
 
 function transportMessage(err: unknown): string {
   return asFailure(err, '网络连接失败，请检查网络后重试').message
-}
-
-function notice(title: string): void {
-  showToast({ title, icon: 'none', duration: 2000 })
 }
 
 /** "access_token" holds what the grant gave, and no token at all when it gave none. */

@@ -1,5 +1,5 @@
 // The completeness check a page runs before it submits a form.
-import { showToast } from '@/platform/feedback'
+import { notice } from '@/utils/notice'
 import { isSet } from './rowRules'
 import type { FormSection } from './types'
 
@@ -14,7 +14,7 @@ export function checkSection(section: FormSection): boolean {
     const raw = data[row.column]
     const value = typeof raw === 'number' ? String(raw) : raw
     if (missing(value)) {
-      showToast({ title: `请填写${row.prompt ?? ''}`, icon: 'none', duration: 2000 })
+      notice(`请填写${row.prompt ?? ''}`)
       anyMissing = true
     }
   }
