@@ -130,6 +130,31 @@ function storeAccessToken(token: string): void {
   setStorageSync('access_token', token || undefined)
 }
 
+/** The grant's access token, stored; '' after telling why there is none. */
+async function grantToken(path: string, form: object, field: 'access_token' | 'accessToken'): Promise<string> {
+  let grant: unknown
+  try {
+    grant = await postForm(path, form)
+  } catch (err) {
+    notice(transportMessage(err))
+    return ''
+  }
+  const accessToken = tokenIn(grant, field)
+  storeAccessToken(accessToken)
+  if (!accessToken) notice(grantMessage(grant))
+  return accessToken
+}
+
+/** The password's cipher, or undefined after the notice: the password never goes out in the clear. */
+async function cipherOf(password: string, post: PostFn): Promise<string | undefined> {
+  try {
+    return await encryptPassword(password, post)
+  } catch {
+    notice(PUBLIC_KEY_FAILED)
+    return undefined
+  }
+}
+
 async function finish(gatewayToken: string): Promise<void> {
   if (!gatewayToken) return
   setStorageSync('ZovToken', gatewayToken)
@@ -160,20 +185,35 @@ export interface SignIn<I> {
   signIn(input: I): Promise<void>
 }
 
+/** One sign-in at a time, and none before the agreement is ticked and the input is ready. */
+function guardedSignIn<I extends { agreed: boolean }>(run: (input: I) => Promise<void>, ready: (input: I) => boolean = () => true): SignIn<I> {
+  const running = ref(false)
+
+  async function signIn(input: I): Promise<void> {
+    if (running.value) return
+    if (!input.agreed) {
+      notice(AGREEMENT_NOTICE)
+      return
+    }
+    if (!ready(input)) return
+    running.value = true
+    try {
+      await run(input)
+    } finally {
+      running.value = false
+    }
+  }
+
+  return { running, signIn }
+}
+
 export function usePasswordSignIn(opts: PasswordSignInOptions = {}): SignIn<PasswordInput> {
   const post = opts.post ?? $post
-  const running = ref(false)
 
   async function run({ phone, password }: PasswordInput): Promise<void> {
     showLoading({ title: '', mask: true })
-    let cipher: string
-    try {
-      cipher = await encryptPassword(password, post)
-    } catch {
-      // never send the password in the clear
-      notice(PUBLIC_KEY_FAILED)
-      return
-    }
+    const cipher = await cipherOf(password, post)
+    if (cipher === undefined) return
     let form: PasswordGrantForm
     try {
       form = passwordGrantForm(phone, cipher)
@@ -183,26 +223,9 @@ export function usePasswordSignIn(opts: PasswordSignInOptions = {}): SignIn<Pass
       if (opts.second) notice(REQUEST_FAILED)
       return
     }
-    let grant: unknown
-    try {
-      grant = await postForm(PASSWORD_GRANT_PATH, form)
-    } catch (err) {
-      notice(transportMessage(err))
-      return
-    }
-    const accessToken = tokenIn(grant, 'access_token')
-    storeAccessToken(accessToken)
-    if (!accessToken) {
-      notice(grantMessage(grant))
-      return
-    }
-    let cipher2: string
-    try {
-      cipher2 = await encryptPassword(password, post)
-    } catch {
-      notice(PUBLIC_KEY_FAILED)
-      return
-    }
+    if (!(await grantToken(PASSWORD_GRANT_PATH, form, 'access_token'))) return
+    const cipher2 = await cipherOf(password, post)
+    if (cipher2 === undefined) return
     let reply: unknown
     try {
       reply = await post(
@@ -224,21 +247,7 @@ export function usePasswordSignIn(opts: PasswordSignInOptions = {}): SignIn<Pass
     hideLoading()
   }
 
-  async function signIn(input: PasswordInput): Promise<void> {
-    if (running.value) return
-    if (!input.agreed) {
-      notice(AGREEMENT_NOTICE)
-      return
-    }
-    running.value = true
-    try {
-      await run(input)
-    } finally {
-      running.value = false
-    }
-  }
-
-  return { running, signIn }
+  return guardedSignIn(run)
 }
 
 export interface SmsInput {
@@ -250,30 +259,17 @@ export interface SmsInput {
 
 export function useSmsSignIn(opts: Omit<PasswordSignInOptions, 'second'> = {}): SignIn<SmsInput> {
   const post = opts.post ?? $post
-  const running = ref(false)
 
   async function run({ phone, code, captchaKey }: SmsInput): Promise<void> {
     showLoading({ title: '', mask: true })
     let form: MobileGrantForm
-    let grant: unknown
     try {
       form = mobileGrantForm(captchaKey, code, phone)
     } catch {
       notice(REQUEST_FAILED)
       return
     }
-    try {
-      grant = await postForm(MOBILE_GRANT_PATH, form)
-    } catch (err) {
-      notice(transportMessage(err))
-      return
-    }
-    const accessToken = tokenIn(grant, 'accessToken')
-    storeAccessToken(accessToken)
-    if (!accessToken) {
-      notice(grantMessage(grant))
-      return
-    }
+    if (!(await grantToken(MOBILE_GRANT_PATH, form, 'accessToken'))) return
     const pending = post<TokenReply>({ url: interfaceAddress('tarq_oauth_mobile', { public: true }) }, form, undefined, { ...form })
     hideLoading()
     let reply: unknown
@@ -289,20 +285,5 @@ export function useSmsSignIn(opts: Omit<PasswordSignInOptions, 'second'> = {}): 
     await finish(tokenIn(reply, 'accessToken'))
   }
 
-  async function signIn(input: SmsInput): Promise<void> {
-    if (running.value) return
-    if (!input.agreed) {
-      notice(AGREEMENT_NOTICE)
-      return
-    }
-    if (!checkPhone(input.phone)) return
-    running.value = true
-    try {
-      await run(input)
-    } finally {
-      running.value = false
-    }
-  }
-
-  return { running, signIn }
+  return guardedSignIn(run, (input) => checkPhone(input.phone))
 }
