@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { useTransport, type RequestOptions } from '@/platform/http'
+import type { RequestOptions } from '@/platform/http'
 import { memoryStore, setStorageSync, useStorageBackend } from '@/platform/storage'
-import { useFeedback } from '@/platform/feedback'
-import { mountRuntime, route, type MountedRuntime } from '@/platform/testing'
-import { $post } from '@/utils/http'
+import { route, type MountedRuntime } from '@/platform/testing'
 import { useUserInfoStore } from '@/stores/userInfoStore'
+import { codeOf, mountTab, ok } from '../testGateway'
 import { dateLine } from './home'
 import Home from './index.vue'
 
@@ -24,25 +23,12 @@ describe('home tab', () => {
   let sent: RequestOptions[]
   let toasts: string[]
   let replies: Record<string, unknown>
-  const codeOf = (o: RequestOptions) => new URL(o.url, 'http://x').searchParams.get('interfaceCode') ?? ''
-  const ok = (r: unknown) => ({ statusCodeValue: 200, status: 200, payload: JSON.stringify(r) })
 
   beforeEach(() => {
     useStorageBackend(memoryStore())
-    sent = []
-    toasts = []
     replies = {}
-    useFeedback({ showToast: (o) => toasts.push(typeof o === 'string' ? o : o.title), showLoading: () => undefined, hideLoading: () => undefined, showModal: async () => ({ confirm: true, cancel: false }) })
-    useTransport({
-      request: async (o) => {
-        sent.push(o)
-        const code = codeOf(o)
-        const r = replies[code] ?? (code.endsWith('getAllApp') ? ok({ empty: true }) : ok({}))
-        return { statusCode: 200, data: r, headers: {} }
-      },
-    })
-    m = mountRuntime([route('pages/tabBar/home', { entry: true, tabIndex: 0 }, Home), route('pages/view/contractSigning'), route('pages/tabBar/business', { tabIndex: 2 })])
-    m.app.provide('$post', $post)
+    const routes = [route('pages/tabBar/home', { entry: true, tabIndex: 0 }, Home), route('pages/view/contractSigning'), route('pages/tabBar/business', { tabIndex: 2 })]
+    ;({ m, sent, toasts } = mountTab(routes, (code) => replies[code] ?? (code.endsWith('getAllApp') ? ok({ empty: true }) : ok({}))))
   })
   afterEach(() => m.unmount())
 

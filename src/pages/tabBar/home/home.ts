@@ -27,8 +27,3 @@ export const TILES: Tile[] = [
   { name: '还款查询', picture: '/static/listIcon/huankuan.png', visible: true, push: '/pages/view/cashCheck' },
   { name: '更多', picture: '/static/listIcon/gengduo.png', visible: true, tab: '/pages/tabBar/business' },
 ]
-
-/** "0" as text or number marks an unread message. */
-export function isUnread(readFlag: unknown): boolean {
-  return readFlag === '0' || readFlag === 0
-}

@@ -1,37 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { useTransport, type RequestOptions } from '@/platform/http'
+import type { RequestOptions } from '@/platform/http'
 import { memoryStore, setStorageSync, useStorageBackend } from '@/platform/storage'
-import { useFeedback } from '@/platform/feedback'
-import { mountRuntime, route, type MountedRuntime } from '@/platform/testing'
-import { $post } from '@/utils/http'
+import { route, type MountedRuntime } from '@/platform/testing'
+import { codeOf, fail, mountTab, ok } from '../testGateway'
 import Message from './index.vue'
 
 let m: MountedRuntime
 let sent: RequestOptions[]
 let toasts: string[]
 let replies: Record<string, unknown>
-const codeOf = (o: RequestOptions) => new URL(o.url, 'http://x').searchParams.get('interfaceCode') ?? ''
-const ok = (r: unknown) => ({ statusCodeValue: 200, status: 200, payload: JSON.stringify(r) })
-const fail = (message: string) => ({ statusCodeValue: 500, status: 500, payload: JSON.stringify({ message }) })
 const rows = (...flags: Array<string | number>) => flags.map((readFlag, i) => ({ userMessageId: i + 1, messageTypeMeaning: '系统通知', subject: `s${i}`, readFlag }))
 
 beforeEach(() => {
   useStorageBackend(memoryStore())
   setStorageSync('access_token', 'a')
   setStorageSync('ZovToken', 'z')
-  sent = []
-  toasts = []
   replies = {}
-  useFeedback({ showToast: (o) => toasts.push(typeof o === 'string' ? o : o.title), showLoading: () => undefined, hideLoading: () => undefined, showModal: async () => ({ confirm: true, cancel: false }) })
-  useTransport({
-    request: async (o) => {
-      sent.push(o)
-      return { statusCode: 200, data: replies[codeOf(o)] ?? ok({}), headers: {} }
-    },
-  })
-  m = mountRuntime([route('pages/tabBar/message', { entry: true, tabIndex: 1 }, Message)])
-  m.app.provide('$post', $post)
+  ;({ m, sent, toasts } = mountTab([route('pages/tabBar/message', { entry: true, tabIndex: 1 }, Message)], (code) => replies[code] ?? ok({})))
 })
 afterEach(() => m.unmount())
 
