@@ -196,7 +196,7 @@ export function leaseItemSection(): SeedSection {
       field('TextField', 'leaseItemName', '设备名称', required),
       field('ComBobox', 'itemType', '设备类别', { ...required, url: 'LEASE_ITEM_TYPE' }),
       field('TextField', 'brand', '品牌'),
-      field('TextField', 'specification', '规格型号'),
+      field('TextField', 'modelNumber', '规格型号'),
       field('TextField', 'supplier_name', '供应商', required),
       field('NumberField', 'quantity', '数量', required),
       field('CurrencyField', 'unitPrice', '单价', { ...required, defaultValue: '' }),
