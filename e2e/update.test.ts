@@ -53,6 +53,14 @@ describe('in-app update', () => {
       })
       await page.waitForTimeout(300)
       assert.equal(await pageOf(page, HOME).locator('.hot-refresh').isVisible(), false)
+
+      // once the browser drops the service worker, the app no longer claims the installed version
+      await page.evaluate(async () => {
+        for (const r of await navigator.serviceWorker.getRegistrations()) await r.unregister()
+      })
+      await page.reload()
+      await page.waitForFunction(() => location.hash.startsWith('#/pages/view/login'))
+      await page.waitForFunction(() => localStorage.getItem('__installed_package_version') === null)
     } finally {
       await phone.close()
     }

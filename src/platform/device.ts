@@ -62,6 +62,10 @@ export function setResourceVersion(version: string): void {
   setStorageSync(INSTALLED_VERSION_KEY, version)
 }
 
+export function clearResourceVersion(): void {
+  setStorageSync(INSTALLED_VERSION_KEY, undefined)
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
   const w = typeof window !== 'undefined' ? window : undefined
