@@ -2,6 +2,7 @@ import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
 import { expectToast, openSignedIn, pageOf, type Phone, useSim } from './harness'
+import { leaseItemSection, pageLayout } from '../dev/gateway/seed/forms'
 
 const ROUTE = 'pages/test/commonForm'
 const sim = useSim()
@@ -36,6 +37,34 @@ async function submitAndRead(page: Page): Promise<Record<string, Record<string, 
 }
 
 describe('server-laid-out form', () => {
+  test('every seeded binding and lease-item layout renders each of its rows, and the check stops at a missing required row', async () => {
+    const layouts = {
+      np: pageLayout('appBindNp')!,
+      orgTax: pageLayout('appBindOrgTax')!,
+      orgAccount: pageLayout('appBindOrgACCOUNT')!,
+      leaseItem: leaseItemSection(),
+    }
+    const phone = await openForm(Object.keys(layouts).join(','))
+    try {
+      const { page } = phone
+      for (const [id, layout] of Object.entries(layouts)) {
+        for (const field of layout.baseDisplay) {
+          const text = await row(page, id, field.column).first().innerText()
+          assert.ok(text.includes(field.prompt), `${id}.${field.column} shows "${field.prompt}"`)
+        }
+      }
+      await form(page).locator('.common-form-test__submit').tap()
+      const toast = page.locator('.van-toast')
+      await toast.first().waitFor({ state: 'visible' })
+      const said = await toast.first().innerText()
+      const required = Object.values(layouts).flatMap((l) => l.baseDisplay.filter((f) => f.required_flag).map((f) => f.prompt))
+      assert.ok(required.some((p) => said.includes(p)), `the check names a required row: ${said}`)
+      assert.equal(await form(page).locator('.common-form-test__result').count(), 0)
+    } finally {
+      await phone.close()
+    }
+  })
+
   test('organisation base data: every kind of row filled through its editor or picker, then the check passes', async () => {
     await sim.control('reset', {})
     const phone = await openForm('orgBase')
