@@ -43,13 +43,17 @@ export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), ['TAVLORA_'])
   if (command === 'build' && mode === 'production') checkBaseUrl(env.TAVLORA_BASE_URL)
   const leaked = exposedSecrets({ ...env, ...process.env })
-  if (leaked.length > 0) throw new Error(`${leaked.join(', ')}: a TAVLORA_ variable is built into the app; give the signing key as UPDATE_SIGNING_KEY`)
+  if (leaked.length > 0)
+    throw new Error(`${leaked.join(', ')}: a TAVLORA_ variable is built into the app; give the signing key as UPDATE_SIGNING_KEY`)
   const root = fileURLToPath(new URL('.', import.meta.url))
   const keys = resolveUpdateKeys(root, process.env, env.TAVLORA_UPDATE_PUBLIC_KEY ?? '')
   // the app verifies packages with this key; set before Vite reads the TAVLORA_ variables
   process.env.TAVLORA_UPDATE_PUBLIC_KEY = keys.publicKey
   const appVersion = (JSON.parse(readFileSync(resolve(root, 'package.json'), 'utf8')) as { version: string }).version
-  const packageVersions = (process.env.UPDATE_PACKAGE_VERSION || nextPatch(appVersion)).split(',').map((v) => v.trim()).filter(Boolean)
+  const packageVersions = (process.env.UPDATE_PACKAGE_VERSION || nextPatch(appVersion))
+    .split(',')
+    .map((v) => v.trim())
+    .filter(Boolean)
   const gateway = process.env.TAVLORA_DEV_GATEWAY ?? 'http://127.0.0.1:8080'
   return {
     plugins: [vue(), updatePackage(keys, packageVersions)],

@@ -10,7 +10,8 @@ const sim = useSim()
 const openForm = (sections: string): Promise<Phone> => openSignedIn(sim, `/${ROUTE}?sections=${sections}`)
 
 const form = (page: Page) => pageOf(page, ROUTE)
-const row = (page: Page, section: string, column: string) => form(page).locator(`[data-section="${section}"] [data-column="${column}"]`)
+const row = (page: Page, section: string, column: string) =>
+  form(page).locator(`[data-section="${section}"] [data-column="${column}"]`)
 const shownValue = (page: Page, section: string, column: string) => row(page, section, column).locator('.common-picker__value')
 
 async function waitForValue(input: Locator, value: string, timeout = 3000): Promise<void> {
@@ -58,7 +59,10 @@ describe('server-laid-out form', () => {
       await toast.first().waitFor({ state: 'visible' })
       const said = await toast.first().innerText()
       const required = Object.values(layouts).flatMap((l) => l.baseDisplay.filter((f) => f.required_flag).map((f) => f.prompt))
-      assert.ok(required.some((p) => said.includes(p)), `the check names a required row: ${said}`)
+      assert.ok(
+        required.some((p) => said.includes(p)),
+        `the check names a required row: ${said}`,
+      )
       assert.equal(await form(page).locator('.common-form-test__result').count(), 0)
     } finally {
       await phone.close()
@@ -117,12 +121,19 @@ describe('server-laid-out form', () => {
         phone: '0519-86321234',
       })
 
-      const combos = await sim.control<Array<{ serverCode: string; path: string; envelope: { payload: string } }>>('calls?interfaceCode=comboBox_query')
-      assert.deepEqual(combos.map((c) => [c.path, c.serverCode, c.envelope.payload]), [
-        ['/vexo/public/rest/invoke', 'TAVLORA_APP_DEV', '{"lovCode":"ENTERPRISE_TYPE"}'],
-        ['/vexo/public/rest/invoke', 'TAVLORA_APP_DEV', '{"lovCode":"INDUSTRY"}'],
-      ])
-      const lookups = await sim.control<Array<{ serverCode: string; path: string; envelope: { payload: string; pathVariableMap: Record<string, unknown> } }>>('calls?interfaceCode=qcc_by_name')
+      const combos = await sim.control<Array<{ serverCode: string; path: string; envelope: { payload: string } }>>(
+        'calls?interfaceCode=comboBox_query',
+      )
+      assert.deepEqual(
+        combos.map((c) => [c.path, c.serverCode, c.envelope.payload]),
+        [
+          ['/vexo/public/rest/invoke', 'TAVLORA_APP_DEV', '{"lovCode":"ENTERPRISE_TYPE"}'],
+          ['/vexo/public/rest/invoke', 'TAVLORA_APP_DEV', '{"lovCode":"INDUSTRY"}'],
+        ],
+      )
+      const lookups = await sim.control<
+        Array<{ serverCode: string; path: string; envelope: { payload: string; pathVariableMap: Record<string, unknown> } }>
+      >('calls?interfaceCode=qcc_by_name')
       assert.equal(lookups.length, 1)
       assert.equal(lookups[0].path, '/vexo/v1/rest/invoke')
       assert.equal(lookups[0].serverCode, 'TAVLORA_CORE_DEV')

@@ -13,7 +13,9 @@ const chart = (page: Page) => pageOf(page, ROUTE)
 const statuses = (page: Page) =>
   chart(page)
     .locator('.flow-node')
-    .evaluateAll((els) => els.map((el) => [el.getAttribute('data-id'), el.getAttribute('data-kind'), el.getAttribute('data-status')]))
+    .evaluateAll((els) =>
+      els.map((el) => [el.getAttribute('data-id'), el.getAttribute('data-kind'), el.getAttribute('data-status')]),
+    )
 
 async function waitForNodes(page: Page, id: string): Promise<void> {
   await chart(page).locator(`.flow-node[data-id="${id}"]`).waitFor()
@@ -40,7 +42,9 @@ describe('approval-flow chart test page', () => {
       assert.equal(await chart(page).locator('.flow-node[data-id="n-business-head"]').textContent(), '业务部负责人审...王建国')
       assert.ok((await chart(page).locator('.flow-edge').count()) > 10)
 
-      const calls = await sim.control<Array<{ serverCode: string; path: string; envelope: Record<string, unknown> }>>('calls?interfaceCode=wfl_preview')
+      const calls = await sim.control<Array<{ serverCode: string; path: string; envelope: Record<string, unknown> }>>(
+        'calls?interfaceCode=wfl_preview',
+      )
       assert.equal(calls.length, 1)
       assert.equal(calls[0].serverCode, 'TAVLORA_CORE_DEV')
       assert.match(calls[0].path, /^\/vexo\/v1\/rest\/invoke/)
@@ -64,7 +68,9 @@ describe('approval-flow chart test page', () => {
       await page.waitForFunction(() => document.querySelector('svg.flow-canvas')?.getAttribute('width') === '540')
       assert.equal(await chart(page).locator('svg.flow-canvas > g').getAttribute('transform'), 'scale(1.5)')
       // the page body scrolls sideways to reach the rest of the canvas
-      const scroll = await chart(page).locator('.wfl-design-chart .q-content__scroll').evaluate((el) => ({ width: el.scrollWidth, client: el.clientWidth }))
+      const scroll = await chart(page)
+        .locator('.wfl-design-chart .q-content__scroll')
+        .evaluate((el) => ({ width: el.scrollWidth, client: el.clientWidth }))
       assert.ok(scroll.width > scroll.client)
       await chart(page).locator('.wfl-flowchart__zoom-min').tap()
       assert.equal(await percent.textContent(), '140%')

@@ -94,9 +94,10 @@ export function useSim(opts: { resetEach?: boolean } = {}): Sim {
   after(async () => {
     await real?.stop()
   })
-  if (opts.resetEach) beforeEach(async () => {
-    await need().control('reset', {})
-  })
+  if (opts.resetEach)
+    beforeEach(async () => {
+      await need().control('reset', {})
+    })
   function need(): Sim {
     if (!real) throw new Error('simulator not started')
     return real
@@ -128,7 +129,14 @@ export async function openPhone(sim: Sim, opts: PhoneOptions = {}): Promise<Phon
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   })
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -144,11 +152,14 @@ export async function openPhone(sim: Sim, opts: PhoneOptions = {}): Promise<Phon
   if (opts.privacyAgreed !== false) storage.__privacy_agreed = '1'
   if (Object.keys(storage).length > 0) {
     // lay the storage down once, on the first document of the origin
-    await context.addInitScript((entries: Array<[string, string]>) => {
-      if (sessionStorage.getItem('__e2e_seeded')) return
-      sessionStorage.setItem('__e2e_seeded', '1')
-      for (const [k, v] of entries) localStorage.setItem(k, v)
-    }, Object.entries(storage).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]))
+    await context.addInitScript(
+      (entries: Array<[string, string]>) => {
+        if (sessionStorage.getItem('__e2e_seeded')) return
+        sessionStorage.setItem('__e2e_seeded', '1')
+        for (const [k, v] of entries) localStorage.setItem(k, v)
+      },
+      Object.entries(storage).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]),
+    )
   }
   const page = await context.newPage()
   return {

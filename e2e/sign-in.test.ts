@@ -91,7 +91,16 @@ describe('sign-in', () => {
 
       const [grant] = await callsOf('/oauth/oauth/token')
       const [token] = await callsOf('tarq_token')
-      assert.deepEqual(Object.keys(grant.envelope), ['client_id', 'client_secret', 'grant_type', 'username', 'password', 'source_type', 'device_id', 'user_type'])
+      assert.deepEqual(Object.keys(grant.envelope), [
+        'client_id',
+        'client_secret',
+        'grant_type',
+        'username',
+        'password',
+        'source_type',
+        'device_id',
+        'user_type',
+      ])
       assert.equal(grant.envelope.username, '13800138002')
       assert.equal(token.envelope.mediaType, 'multipart/form-data')
       assert.notEqual(grant.envelope.password, token.envelope.bodyParamMap.password)
@@ -137,7 +146,10 @@ describe('sign-in', () => {
       assert.equal((await callsOf('get_publickey')).length, 0)
       await login.locator('.si-agree__link--agreement').click()
       await waitForRoute(page, 'pages/view/webWiew')
-      assert.equal(await pageOf(page, 'pages/view/webWiew').locator('iframe').getAttribute('src'), 'https://www.tavlora.example/agreement.html')
+      assert.equal(
+        await pageOf(page, 'pages/view/webWiew').locator('iframe').getAttribute('src'),
+        'https://www.tavlora.example/agreement.html',
+      )
     } finally {
       await phone.close()
     }
@@ -179,7 +191,10 @@ describe('sign-in', () => {
       assert.equal(Object.keys(device.envelope.pathVariableMap)[0], 'organizationId')
       assert.equal(device.envelope.pathVariableMap.bundleId, 'cn.qz.korvan.android.tavlora')
       const devices = await sim.control<Array<{ userId: string }>>('devices')
-      assert.deepEqual(devices.map((d) => d.userId), ['10003'])
+      assert.deepEqual(
+        devices.map((d) => d.userId),
+        ['10003'],
+      )
     } finally {
       await phone.close()
     }

@@ -81,7 +81,11 @@ describe('start-up and the login state', () => {
       const { page } = phone
       await page.goto(sim.origin)
       await waitForRoute(page, 'pages/view/login')
-      await page.evaluate(() => (window as any).__tavloraRuntime.navigateTo('/pages/view/webWiew?url=' + encodeURIComponent('https://www.tavlora.example/a?b=1&c=2#d')))
+      await page.evaluate(() =>
+        (window as any).__tavloraRuntime.navigateTo(
+          '/pages/view/webWiew?url=' + encodeURIComponent('https://www.tavlora.example/a?b=1&c=2#d'),
+        ),
+      )
       await waitForRoute(page, 'pages/view/webWiew')
       assert.equal(
         await page.locator('.rt-page[data-route="pages/view/webWiew"] iframe').getAttribute('src'),

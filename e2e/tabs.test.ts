@@ -2,13 +2,29 @@ import { beforeEach, describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import type { Locator } from 'playwright-core'
-import { DEMO_PASSWORD, ROOT, expectToast, openPhone, openRoute, openSignedIn, pageOf, readStorage, switchToTab, useSim, waitForRoute } from './harness'
+import {
+  DEMO_PASSWORD,
+  ROOT,
+  expectToast,
+  openPhone,
+  openRoute,
+  openSignedIn,
+  pageOf,
+  readStorage,
+  switchToTab,
+  useSim,
+  waitForRoute,
+} from './harness'
 
 const sim = useSim()
 beforeEach(async () => {
   await sim.control('reset', {})
   // these flows are about the tabs: no update offer covers them
-  await sim.control('force', { interfaceCode: 'morvane-app-manage.app-edition-org.getAllApp', result: { empty: true, content: [] }, times: 0 })
+  await sim.control('force', {
+    interfaceCode: 'morvane-app-manage.app-edition-org.getAllApp',
+    result: { empty: true, content: [] },
+    times: 0,
+  })
 })
 
 const HOME = 'pages/tabBar/home'
@@ -149,7 +165,10 @@ describe('messages tab', () => {
       assert.deepEqual(opened.envelope.pathVariableMap, { organizationId: '1', userMessageId: '90002' })
       await notice.locator('.message-page__dot--unread').waitFor({ state: 'detached' })
 
-      await page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 } })
+      await page
+        .locator('.van-overlay')
+        .last()
+        .click({ position: { x: 10, y: 10 } })
       await tab.locator('.message-page__clear').click()
       await expectToast(page, '清理成功')
       await tab.locator('.message-page__count', { hasText: '消息(3)' }).waitFor()
@@ -205,7 +224,11 @@ describe('messages tab', () => {
       assert.equal(results.out[0].text, '前后')
       assert.equal(results.out[6].text, '详情')
       assert.equal(results.ran, undefined)
-      const kept = await page.evaluate(() => (window as any).__sanitizeMessageMarkup('<h3>标题</h3><p style="color:red">合同 <b>HT1</b></p><img src="/static/icon/clear.png" alt="">'))
+      const kept = await page.evaluate(() =>
+        (window as any).__sanitizeMessageMarkup(
+          '<h3>标题</h3><p style="color:red">合同 <b>HT1</b></p><img src="/static/icon/clear.png" alt="">',
+        ),
+      )
       assert.match(kept, /<h3>标题<\/h3>/)
       assert.match(kept, /style="color:red"/)
       assert.match(kept, /src="\/static\/icon\/clear.png"/)

@@ -25,7 +25,9 @@ describe('in-app update', () => {
         '2.优化消息详情展示效果；',
         '3.修复个人中心头像偶尔无法显示的问题。',
       ])
-      const [all] = await sim.control<Array<{ envelope: Record<string, any>; path: string; serverCode: string }>>('calls?interfaceCode=morvane-app-manage.app-edition-org.getAllApp')
+      const [all] = await sim.control<Array<{ envelope: Record<string, any>; path: string; serverCode: string }>>(
+        'calls?interfaceCode=morvane-app-manage.app-edition-org.getAllApp',
+      )
       assert.equal(all.path, '/vexo/public/rest/invoke')
       assert.equal(all.serverCode, 'QUICK_SERVE_APP')
       assert.deepEqual(all.envelope.requestParamMap, { appName: 'Tavlora-android' })
@@ -35,7 +37,11 @@ describe('in-app update', () => {
       await popup.locator('.hot-refresh__progress').waitFor()
       await expectToast(page, '最新版本下载完成', 15_000)
       // the restart is a new start: the entry page of a fresh document
-      await page.waitForFunction(() => !(window as any).__beforeRestart && location.hash.startsWith('#/pages/view/login'), undefined, { timeout: 15_000 })
+      await page.waitForFunction(
+        () => !(window as any).__beforeRestart && location.hash.startsWith('#/pages/view/login'),
+        undefined,
+        { timeout: 15_000 },
+      )
       assert.equal(await readStorage(page, '__installed_package_version'), '2.2.3')
       const served = await page.evaluate(async () => {
         const res = await fetch('/index.html')

@@ -10,7 +10,6 @@ type Layer = [Shape, Fill]
 
 const SS = 3
 
-
 /** Paints layers over a transparent ground; coordinates run 0..1 across the width, 0..h/w down. */
 function png(w: number, h: number, layers: Layer[]): Buffer {
   const raw = Buffer.alloc(h * (w * 4 + 1))
@@ -27,7 +26,15 @@ function png(w: number, h: number, layers: Layer[]): Buffer {
             if (!shape(x, y)) continue
             const f = typeof fill === 'function' ? fill(x, y) : fill
             const a = f[3] + c[3] * (1 - f[3])
-            c = a === 0 ? [0, 0, 0, 0] : [(f[0] * f[3] + c[0] * c[3] * (1 - f[3])) / a, (f[1] * f[3] + c[1] * c[3] * (1 - f[3])) / a, (f[2] * f[3] + c[2] * c[3] * (1 - f[3])) / a, a]
+            c =
+              a === 0
+                ? [0, 0, 0, 0]
+                : [
+                    (f[0] * f[3] + c[0] * c[3] * (1 - f[3])) / a,
+                    (f[1] * f[3] + c[1] * c[3] * (1 - f[3])) / a,
+                    (f[2] * f[3] + c[2] * c[3] * (1 - f[3])) / a,
+                    a,
+                  ]
           }
           acc[0] += c[0] * c[3]
           acc[1] += c[1] * c[3]
@@ -45,9 +52,22 @@ function png(w: number, h: number, layers: Layer[]): Buffer {
   return encodePng(w, h, raw)
 }
 
-const hexColor = (h: string, a = 1): RGBA => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16), a]
-const mix = (a: RGBA, b: RGBA, t: number): RGBA => [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t, a[3] + (b[3] - a[3]) * t]
-const gradient = (from: string, to: string): Fill => (x, y) => mix(hexColor(from), hexColor(to), Math.min(1, Math.max(0, (x + y) / 2)))
+const hexColor = (h: string, a = 1): RGBA => [
+  parseInt(h.slice(1, 3), 16),
+  parseInt(h.slice(3, 5), 16),
+  parseInt(h.slice(5, 7), 16),
+  a,
+]
+const mix = (a: RGBA, b: RGBA, t: number): RGBA => [
+  a[0] + (b[0] - a[0]) * t,
+  a[1] + (b[1] - a[1]) * t,
+  a[2] + (b[2] - a[2]) * t,
+  a[3] + (b[3] - a[3]) * t,
+]
+const gradient =
+  (from: string, to: string): Fill =>
+  (x, y) =>
+    mix(hexColor(from), hexColor(to), Math.min(1, Math.max(0, (x + y) / 2)))
 const WHITE = hexColor('#ffffff')
 
 let sw = 0.07
@@ -58,19 +78,26 @@ const withStroke = (s: number, make: () => Shape): Shape => {
   sw = prev
   return shape
 }
-const disc = (cx: number, cy: number, r: number): Shape => (x, y) => Math.hypot(x - cx, y - cy) <= r
+const disc =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    Math.hypot(x - cx, y - cy) <= r
 const ring = (cx: number, cy: number, r: number): Shape => {
   const s = sw
   return (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) < s / 2
 }
-const rbox = (x0: number, y0: number, x1: number, y1: number, r: number): Shape => (x, y) => {
-  const dx = Math.max(x0 + r - x, 0, x - (x1 - r))
-  const dy = Math.max(y0 + r - y, 0, y - (y1 - r))
-  return x >= x0 && x <= x1 && y >= y0 && y <= y1 && Math.hypot(dx, dy) <= r
-}
+const rbox =
+  (x0: number, y0: number, x1: number, y1: number, r: number): Shape =>
+  (x, y) => {
+    const dx = Math.max(x0 + r - x, 0, x - (x1 - r))
+    const dy = Math.max(y0 + r - y, 0, y - (y1 - r))
+    return x >= x0 && x <= x1 && y >= y0 && y <= y1 && Math.hypot(dx, dy) <= r
+  }
 const frame = (x0: number, y0: number, x1: number, y1: number, r: number): Shape => {
   const s = sw
-  return (x, y) => rbox(x0 - s / 2, y0 - s / 2, x1 + s / 2, y1 + s / 2, r + s / 2)(x, y) && !rbox(x0 + s / 2, y0 + s / 2, x1 - s / 2, y1 - s / 2, Math.max(0, r - s / 2))(x, y)
+  return (x, y) =>
+    rbox(x0 - s / 2, y0 - s / 2, x1 + s / 2, y1 + s / 2, r + s / 2)(x, y) &&
+    !rbox(x0 + s / 2, y0 + s / 2, x1 - s / 2, y1 - s / 2, Math.max(0, r - s / 2))(x, y)
 }
 const seg = (ax: number, ay: number, bx: number, by: number): Shape => {
   const s = sw
@@ -84,8 +111,14 @@ const poly = (...pts: number[]): Shape => {
   for (let i = 0; i + 3 < pts.length; i += 2) segs.push(seg(pts[i], pts[i + 1], pts[i + 2], pts[i + 3]))
   return any(...segs)
 }
-const any = (...shapes: Shape[]): Shape => (x, y) => shapes.some((s) => s(x, y))
-const not = (a: Shape, b: Shape): Shape => (x, y) => a(x, y) && !b(x, y)
+const any =
+  (...shapes: Shape[]): Shape =>
+  (x, y) =>
+    shapes.some((s) => s(x, y))
+const not =
+  (a: Shape, b: Shape): Shape =>
+  (x, y) =>
+    a(x, y) && !b(x, y)
 const arc = (cx: number, cy: number, r: number, from: number, to: number): Shape => {
   const s = sw
   return (x, y) => {
@@ -96,19 +129,87 @@ const arc = (cx: number, cy: number, r: number, from: number, to: number): Shape
 }
 
 // --- business tiles: a coloured rounded square with a white glyph ---
-const tile = (from: string, to: string, glyph: Shape): Layer[] => [[rbox(0.04, 0.04, 0.96, 0.96, 0.24), gradient(from, to)], [glyph, WHITE]]
+const tile = (from: string, to: string, glyph: Shape): Layer[] => [
+  [rbox(0.04, 0.04, 0.96, 0.96, 0.24), gradient(from, to)],
+  [glyph, WHITE],
+]
 const tiles: Record<string, Layer[]> = {
   rongzishenqing: [
-    ...tile('#5b9bff', '#2f6bff', any(frame(0.3, 0.24, 0.66, 0.76, 0.05), seg(0.38, 0.38, 0.58, 0.38), seg(0.38, 0.5, 0.52, 0.5), disc(0.7, 0.7, 0.14))),
+    ...tile(
+      '#5b9bff',
+      '#2f6bff',
+      any(frame(0.3, 0.24, 0.66, 0.76, 0.05), seg(0.38, 0.38, 0.58, 0.38), seg(0.38, 0.5, 0.52, 0.5), disc(0.7, 0.7, 0.14)),
+    ),
     [withStroke(0.05, () => any(seg(0.63, 0.7, 0.77, 0.7), seg(0.7, 0.63, 0.7, 0.77))), hexColor('#2f6bff')],
   ],
-  baojiajisuan: tile('#ffb65c', '#ff8a1f', any(frame(0.3, 0.22, 0.7, 0.78, 0.06), frame(0.38, 0.3, 0.62, 0.42, 0.02), disc(0.41, 0.55, 0.035), disc(0.5, 0.55, 0.035), disc(0.59, 0.55, 0.035), disc(0.41, 0.67, 0.035), disc(0.5, 0.67, 0.035), disc(0.59, 0.67, 0.035))),
-  xiangmuchaxun: tile('#4fd6b0', '#14b08a', any(ring(0.45, 0.45, 0.17), withStroke(0.09, () => seg(0.58, 0.58, 0.72, 0.72)))),
-  huankuanjiahuachaxun: tile('#9a8bff', '#6b55f5', any(frame(0.26, 0.3, 0.74, 0.74, 0.05), seg(0.26, 0.43, 0.74, 0.43), seg(0.38, 0.22, 0.38, 0.34), seg(0.62, 0.22, 0.62, 0.34), disc(0.4, 0.56, 0.035), disc(0.5, 0.56, 0.035), disc(0.6, 0.56, 0.035), disc(0.4, 0.65, 0.035))),
-  huankuan: tile('#ff8f8f', '#f0545a', any(ring(0.5, 0.5, 0.24), seg(0.41, 0.38, 0.5, 0.5), seg(0.59, 0.38, 0.5, 0.5), seg(0.5, 0.5, 0.5, 0.66), seg(0.41, 0.52, 0.59, 0.52), seg(0.41, 0.6, 0.59, 0.6))),
-  gengduo: tile('#7ec8ff', '#3a9cf0', any(disc(0.36, 0.36, 0.08), disc(0.64, 0.36, 0.08), disc(0.36, 0.64, 0.08), ring(0.64, 0.64, 0.07))),
-  huokeguanli: tile('#5b9bff', '#2f6bff', any(ring(0.44, 0.38, 0.11), arc(0.44, 0.78, 0.22, Math.PI, Math.PI * 2), seg(0.66, 0.5, 0.66, 0.68), seg(0.57, 0.59, 0.75, 0.59))),
-  fukuanjiahuachaxun: tile('#9a8bff', '#6b55f5', any(frame(0.24, 0.3, 0.76, 0.7, 0.06), seg(0.24, 0.42, 0.76, 0.42), seg(0.34, 0.58, 0.48, 0.58))),
+  baojiajisuan: tile(
+    '#ffb65c',
+    '#ff8a1f',
+    any(
+      frame(0.3, 0.22, 0.7, 0.78, 0.06),
+      frame(0.38, 0.3, 0.62, 0.42, 0.02),
+      disc(0.41, 0.55, 0.035),
+      disc(0.5, 0.55, 0.035),
+      disc(0.59, 0.55, 0.035),
+      disc(0.41, 0.67, 0.035),
+      disc(0.5, 0.67, 0.035),
+      disc(0.59, 0.67, 0.035),
+    ),
+  ),
+  xiangmuchaxun: tile(
+    '#4fd6b0',
+    '#14b08a',
+    any(
+      ring(0.45, 0.45, 0.17),
+      withStroke(0.09, () => seg(0.58, 0.58, 0.72, 0.72)),
+    ),
+  ),
+  huankuanjiahuachaxun: tile(
+    '#9a8bff',
+    '#6b55f5',
+    any(
+      frame(0.26, 0.3, 0.74, 0.74, 0.05),
+      seg(0.26, 0.43, 0.74, 0.43),
+      seg(0.38, 0.22, 0.38, 0.34),
+      seg(0.62, 0.22, 0.62, 0.34),
+      disc(0.4, 0.56, 0.035),
+      disc(0.5, 0.56, 0.035),
+      disc(0.6, 0.56, 0.035),
+      disc(0.4, 0.65, 0.035),
+    ),
+  ),
+  huankuan: tile(
+    '#ff8f8f',
+    '#f0545a',
+    any(
+      ring(0.5, 0.5, 0.24),
+      seg(0.41, 0.38, 0.5, 0.5),
+      seg(0.59, 0.38, 0.5, 0.5),
+      seg(0.5, 0.5, 0.5, 0.66),
+      seg(0.41, 0.52, 0.59, 0.52),
+      seg(0.41, 0.6, 0.59, 0.6),
+    ),
+  ),
+  gengduo: tile(
+    '#7ec8ff',
+    '#3a9cf0',
+    any(disc(0.36, 0.36, 0.08), disc(0.64, 0.36, 0.08), disc(0.36, 0.64, 0.08), ring(0.64, 0.64, 0.07)),
+  ),
+  huokeguanli: tile(
+    '#5b9bff',
+    '#2f6bff',
+    any(
+      ring(0.44, 0.38, 0.11),
+      arc(0.44, 0.78, 0.22, Math.PI, Math.PI * 2),
+      seg(0.66, 0.5, 0.66, 0.68),
+      seg(0.57, 0.59, 0.75, 0.59),
+    ),
+  ),
+  fukuanjiahuachaxun: tile(
+    '#9a8bff',
+    '#6b55f5',
+    any(frame(0.24, 0.3, 0.76, 0.7, 0.06), seg(0.24, 0.42, 0.76, 0.42), seg(0.34, 0.58, 0.48, 0.58)),
+  ),
 }
 
 // --- small icons (48 px) ---
@@ -119,8 +220,21 @@ const bubble = (filled: boolean): Layer[] => {
   const body = rbox(0.1, 0.16, 0.9, 0.72, 0.14)
   const tailShape: Shape = (x, y) => y >= 0.7 && y <= 0.88 && x >= 0.24 && x <= 0.46 && x - 0.24 <= (0.88 - y) * 1.1
   return filled
-    ? [[any(body, tailShape), BLUE], [any(seg(0.3, 0.38, 0.7, 0.38), seg(0.3, 0.52, 0.56, 0.52)), WHITE]]
-    : [[any(frame(0.12, 0.18, 0.88, 0.7, 0.12), poly(0.28, 0.7, 0.26, 0.86, 0.46, 0.7), seg(0.3, 0.38, 0.7, 0.38), seg(0.3, 0.52, 0.56, 0.52)), BLUE]]
+    ? [
+        [any(body, tailShape), BLUE],
+        [any(seg(0.3, 0.38, 0.7, 0.38), seg(0.3, 0.52, 0.56, 0.52)), WHITE],
+      ]
+    : [
+        [
+          any(
+            frame(0.12, 0.18, 0.88, 0.7, 0.12),
+            poly(0.28, 0.7, 0.26, 0.86, 0.46, 0.7),
+            seg(0.3, 0.38, 0.7, 0.38),
+            seg(0.3, 0.52, 0.56, 0.52),
+          ),
+          BLUE,
+        ],
+      ]
 }
 const gear: Shape = (x, y) => {
   const r = Math.hypot(x - 0.5, y - 0.5)
@@ -145,22 +259,54 @@ const star: Shape = (x, y) => {
 const icons: Record<string, Layer[]> = {
   messageBluer: bubble(false),
   messageBlueF: bubble(true),
-  clear: [[any(poly(0.22, 0.3, 0.78, 0.3), frame(0.3, 0.34, 0.7, 0.86, 0.05), poly(0.4, 0.3, 0.42, 0.16, 0.58, 0.16, 0.6, 0.3), seg(0.44, 0.46, 0.44, 0.74), seg(0.56, 0.46, 0.56, 0.74)), DARK]],
+  clear: [
+    [
+      any(
+        poly(0.22, 0.3, 0.78, 0.3),
+        frame(0.3, 0.34, 0.7, 0.86, 0.05),
+        poly(0.4, 0.3, 0.42, 0.16, 0.58, 0.16, 0.6, 0.3),
+        seg(0.44, 0.46, 0.44, 0.74),
+        seg(0.56, 0.46, 0.56, 0.74),
+      ),
+      DARK,
+    ],
+  ],
   topMore: [[withStroke(0.08, () => poly(0.28, 0.4, 0.5, 0.62, 0.72, 0.4)), GREY]],
   messageMore: [[withStroke(0.08, () => poly(0.4, 0.26, 0.62, 0.5, 0.4, 0.74)), GREY]],
   collect: [[star, hexColor('#ffa928')]],
   setting: [[not(gear, disc(0.5, 0.5, 0.12)), hexColor('#4b86fe')]],
   contact: [[any(frame(0.3, 0.14, 0.7, 0.86, 0.1), seg(0.44, 0.74, 0.56, 0.74)), hexColor('#14b08a')]],
-  exit: [[any(withStroke(0.08, () => arc(0.5, 0.54, 0.28, -Math.PI / 2 + 0.7, Math.PI * 1.5 - 0.7)), withStroke(0.08, () => seg(0.5, 0.16, 0.5, 0.48))), hexColor('#f0545a')]],
+  exit: [
+    [
+      any(
+        withStroke(0.08, () => arc(0.5, 0.54, 0.28, -Math.PI / 2 + 0.7, Math.PI * 1.5 - 0.7)),
+        withStroke(0.08, () => seg(0.5, 0.16, 0.5, 0.48)),
+      ),
+      hexColor('#f0545a'),
+    ],
+  ],
 }
 
 // --- banner 750×300: a blue sky over a skyline, a road and a lorry ---
 const sky: Fill = (x, y) => mix(hexColor('#3f7bfd'), hexColor('#7fb2ff'), Math.min(1, y / 0.4 + x * 0.2))
-const building = (x0: number, w: number, top: number): Shape => (x, y) => x >= x0 && x <= x0 + w && y >= top && y <= 0.33
-const windows = (x0: number, w: number, top: number): Shape => (x, y) =>
-  building(x0, w, top)(x, y) && ((x - x0) * 100) % 2.2 > 1.2 && ((y - top) * 100) % 2.6 > 1.4 && y < 0.32
+const building =
+  (x0: number, w: number, top: number): Shape =>
+  (x, y) =>
+    x >= x0 && x <= x0 + w && y >= top && y <= 0.33
+const windows =
+  (x0: number, w: number, top: number): Shape =>
+  (x, y) =>
+    building(x0, w, top)(x, y) && ((x - x0) * 100) % 2.2 > 1.2 && ((y - top) * 100) % 2.6 > 1.4 && y < 0.32
 const skyline = [
-  [0.05, 0.07, 0.17], [0.13, 0.05, 0.12], [0.19, 0.08, 0.08], [0.29, 0.06, 0.15], [0.37, 0.09, 0.1], [0.63, 0.07, 0.13], [0.72, 0.05, 0.07], [0.79, 0.08, 0.16], [0.89, 0.06, 0.11],
+  [0.05, 0.07, 0.17],
+  [0.13, 0.05, 0.12],
+  [0.19, 0.08, 0.08],
+  [0.29, 0.06, 0.15],
+  [0.37, 0.09, 0.1],
+  [0.63, 0.07, 0.13],
+  [0.72, 0.05, 0.07],
+  [0.79, 0.08, 0.16],
+  [0.89, 0.06, 0.11],
 ] as const
 const banner: Layer[] = [
   [() => true, sky],
@@ -181,7 +327,10 @@ const banner: Layer[] = [
 const noMsg: Layer[] = [
   [disc(0.5, 0.38, 0.3), hexColor('#eef3ff')],
   [rbox(0.28, 0.3, 0.72, 0.58, 0.03), hexColor('#ffffff')],
-  [withStroke(0.012, () => any(frame(0.28, 0.3, 0.72, 0.58, 0.03), poly(0.28, 0.31, 0.5, 0.47, 0.72, 0.31))), hexColor('#b8c8e8')],
+  [
+    withStroke(0.012, () => any(frame(0.28, 0.3, 0.72, 0.58, 0.03), poly(0.28, 0.31, 0.5, 0.47, 0.72, 0.31))),
+    hexColor('#b8c8e8'),
+  ],
   [any(disc(0.2, 0.2, 0.012), disc(0.82, 0.16, 0.018), disc(0.78, 0.62, 0.01)), hexColor('#c9d6f2')],
 ]
 

@@ -73,7 +73,7 @@ export function developmentKey(root: string): KeyObject {
  * a public key given on its own means packages are signed elsewhere.
  */
 export function resolveUpdateKeys(root: string, env: Record<string, string | undefined>, givenPublicKey = ''): UpdateKeys {
-  let privateKey: KeyObject | null = null
+  let privateKey: KeyObject | null
   let source: UpdateKeys['source']
   if (env[SIGNING_KEY_VAR]) {
     privateKey = readPrivateKey(env[SIGNING_KEY_VAR]!)

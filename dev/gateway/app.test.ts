@@ -24,21 +24,31 @@ async function invoke(code: string, opts: { access?: string; zov?: string; pub?:
   const res = await fetch(invokeUrl(code, opts.pub, opts.serverCode), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${opts.access ?? ''}` },
-    body: JSON.stringify({ headerParamMap: { Authorization: `Bearer ${opts.zov ?? ''}` }, pathVariableMap: { organizationId: '0' }, mediaType: 'application/json', payload: null }),
+    body: JSON.stringify({
+      headerParamMap: { Authorization: `Bearer ${opts.zov ?? ''}` },
+      pathVariableMap: { organizationId: '0' },
+      mediaType: 'application/json',
+      payload: null,
+    }),
   })
   return res.json() as Promise<Record<string, any>>
 }
 
 describe('gateway simulator', () => {
   it('checks both tokens on the logged-in path', async () => {
-    const s = await (await fetch(`${origin}/__sim/session`, { method: 'POST', body: JSON.stringify({ phone: '13800138001' }) })).json()
+    const s = await (
+      await fetch(`${origin}/__sim/session`, { method: 'POST', body: JSON.stringify({ phone: '13800138001' }) })
+    ).json()
     expect((await invoke('user_detail')).status).toBe(401)
     expect((await invoke('user_detail', { access: s.access_token })).status).toBe(401)
     const ok = await invoke('user_detail', { access: s.access_token, zov: s.ZovToken })
     expect(ok.statusCodeValue).toBe(200)
     expect(JSON.parse(ok.payload)).toMatchObject({ id: 10001, defaultCompanyCode: 'KORVANEL' })
     await fetch(`${origin}/__sim/expire-tokens`, { method: 'POST' })
-    expect(await invoke('user_detail', { access: s.access_token, zov: s.ZovToken })).toMatchObject({ status: 401, requestStatus: 'PERMISSION_ACCESS_TOKEN_EXPIRED' })
+    expect(await invoke('user_detail', { access: s.access_token, zov: s.ZovToken })).toMatchObject({
+      status: 401,
+      requestStatus: 'PERMISSION_ACCESS_TOKEN_EXPIRED',
+    })
   })
 
   it('answers an unknown interface or server code with a failure record', async () => {
@@ -60,7 +70,10 @@ describe('gateway simulator', () => {
   })
 
   it('a forced reply replaces the handler once', async () => {
-    await fetch(`${origin}/__sim/force`, { method: 'POST', body: JSON.stringify({ interfaceCode: 'get_publickey', error: '服务维护中' }) })
+    await fetch(`${origin}/__sim/force`, {
+      method: 'POST',
+      body: JSON.stringify({ interfaceCode: 'get_publickey', error: '服务维护中' }),
+    })
     expect(JSON.parse((await invoke('get_publickey', { pub: true })).payload).message).toBe('服务维护中')
     expect((await invoke('get_publickey', { pub: true })).status).toBe(200)
   })

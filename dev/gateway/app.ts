@@ -45,7 +45,9 @@ const here = fileURLToPath(new URL('.', import.meta.url))
 
 async function loadHandlers(): Promise<HandlerDef[]> {
   const dir = join(here, 'interfaces')
-  const files = readdirSync(dir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort()
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+    .sort()
   const out: HandlerDef[] = []
   for (const f of files) {
     const mod = (await import(pathToFileURL(join(dir, f)).href)) as { handlers?: HandlerDef[] }
@@ -111,7 +113,10 @@ function parseJsonRecord(text: unknown): Record<string, any> | null {
 }
 
 /** Multipart uploads carry the envelope as bracketed form fields: headerParamMap[Authorization], requestParamMap[x]. */
-async function parseMultipart(req: IncomingMessage, body: Buffer): Promise<{ envelope: InvokeRequest; fields: Record<string, string>; files: UploadedFile[] }> {
+async function parseMultipart(
+  req: IncomingMessage,
+  body: Buffer,
+): Promise<{ envelope: InvokeRequest; fields: Record<string, string>; files: UploadedFile[] }> {
   const request = new Request('http://sim.local/', {
     method: 'POST',
     headers: { 'content-type': String(req.headers['content-type'] ?? '') },
@@ -120,7 +125,13 @@ async function parseMultipart(req: IncomingMessage, body: Buffer): Promise<{ env
   const form = await request.formData()
   const fields: Record<string, string> = {}
   const files: UploadedFile[] = []
-  const envelope: InvokeRequest = { headerParamMap: {}, pathVariableMap: {}, requestParamMap: {}, bodyParamMap: null, mediaType: '' }
+  const envelope: InvokeRequest = {
+    headerParamMap: {},
+    pathVariableMap: {},
+    requestParamMap: {},
+    bodyParamMap: null,
+    mediaType: '',
+  }
   for (const [name, value] of form.entries()) {
     if (typeof value === 'string') {
       fields[name] = value
@@ -194,7 +205,8 @@ export async function createGateway(opts: GatewayOptions = {}): Promise<Gateway>
       envelope = parsed as InvokeRequest
     }
     const authorization = String(req.headers.authorization ?? '')
-    if (opts.test) calls.push({ interfaceCode, serverCode: givenCode, path: url.pathname, envelope, authorization, at: Date.now() })
+    if (opts.test)
+      calls.push({ interfaceCode, serverCode: givenCode, path: url.pathname, envelope, authorization, at: Date.now() })
 
     const force = takeForced(interfaceCode)
     if (force?.delayMs) await new Promise((r) => setTimeout(r, force.delayMs))
@@ -312,7 +324,8 @@ export async function createGateway(opts: GatewayOptions = {}): Promise<Gateway>
       if (method === 'POST' && url.pathname === '/vexo/v1/rest/invoke') await invoke(req, res, url, false)
       else if (method === 'POST' && url.pathname === '/vexo/public/rest/invoke') await invoke(req, res, url, true)
       else if (url.pathname.startsWith('/oauth/')) await oauth(req, res, url, await readBody(req))
-      else if (method === 'GET' && url.pathname.startsWith('/files/')) await serveFile(res, url.pathname.slice(7), url.searchParams.has('download'))
+      else if (method === 'GET' && url.pathname.startsWith('/files/'))
+        await serveFile(res, url.pathname.slice(7), url.searchParams.has('download'))
       else if (url.pathname.startsWith('/__sim/')) {
         if (!sim) return send(res, 404, { message: 'not found' })
         await sim(req, res, url, await readBody(req))
@@ -323,7 +336,8 @@ export async function createGateway(opts: GatewayOptions = {}): Promise<Gateway>
       if (!res.headersSent) send(res, status, { message: err instanceof Error ? err.message : 'error' })
     } finally {
       const code = url.searchParams.get('interfaceCode')
-      if (!url.pathname.startsWith('/assets/')) log(`${method} ${url.pathname}${code ? ` ${code}` : ''} -> ${res.statusCode} ${Date.now() - started}ms`)
+      if (!url.pathname.startsWith('/assets/'))
+        log(`${method} ${url.pathname}${code ? ` ${code}` : ''} -> ${res.statusCode} ${Date.now() - started}ms`)
     }
   }
 

@@ -28,7 +28,14 @@ export function issueCaptcha(state: SimState, phone: string, scope: string): { c
   return { captchaKey, code }
 }
 
-export function checkCaptcha(state: SimState, key: unknown, code: unknown, phone: unknown, scope: string, consume: boolean): Check<null> {
+export function checkCaptcha(
+  state: SimState,
+  key: unknown,
+  code: unknown,
+  phone: unknown,
+  scope: string,
+  consume: boolean,
+): Check<null> {
   const rec = typeof key === 'string' ? state.captchas.get(key) : undefined
   if (!rec || rec.used || rec.expiresAt <= Date.now() || rec.scope !== scope || rec.phone !== phone || rec.code !== code) {
     return { ok: false, message: '验证码错误或已失效' }

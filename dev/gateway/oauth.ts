@@ -40,10 +40,17 @@ export function oauthRoutes(state: SimState, calls?: RecordedCall[]) {
       const checked = checkPassword(state, f('username'), f('password'))
       if (!checked.ok) return refuse(res, 400, 'invalid_grant', checked.message)
       const token = state.issueAccessToken(checked.value.id)
-      return reply(res, 200, { access_token: token, token_type: 'bearer', expires_in: 43199, scope: 'default', message: '登录成功' })
+      return reply(res, 200, {
+        access_token: token,
+        token_type: 'bearer',
+        expires_in: 43199,
+        scope: 'default',
+        message: '登录成功',
+      })
     }
 
-    if (f('grant_type') !== 'implicit' || f('response_type') !== 'token' || f('businessScope') !== 'LOGIN') return refuse(res, 400, 'unsupported_grant_type', '不支持的授权类型')
+    if (f('grant_type') !== 'implicit' || f('response_type') !== 'token' || f('businessScope') !== 'LOGIN')
+      return refuse(res, 400, 'unsupported_grant_type', '不支持的授权类型')
     // the gateway's token interface uses the same code afterwards, so it is not spent here
     const ok = checkCaptcha(state, f('captchaKey'), f('captcha'), f('phone'), 'LOGIN', false)
     if (!ok.ok) return refuse(res, 400, 'invalid_grant', ok.message)

@@ -59,11 +59,12 @@ const rows: RouteRow[] = [
 export const routes: RouteDef[] = rows.map((r) => ({ ...r, load: page(r.path) }))
 
 /** Routes only the end-to-end suite opens; they exist only when the app is built for tests. */
-export const testRoutes: RouteDef[] = import.meta.env.TAVLORA_TEST_ROUTES === '1'
-  ? Object.entries(import.meta.glob<{ default: Component }>('../pages/test/*/index.vue')).map(([file, load]) => ({
-      path: `pages/test/${file.split('/')[3]}`,
-      title: file.split('/')[3],
-      topBar: 'runtime' as const,
-      load,
-    }))
-  : []
+export const testRoutes: RouteDef[] =
+  import.meta.env.TAVLORA_TEST_ROUTES === '1'
+    ? Object.entries(import.meta.glob<{ default: Component }>('../pages/test/*/index.vue')).map(([file, load]) => ({
+        path: `pages/test/${file.split('/')[3]}`,
+        title: file.split('/')[3],
+        topBar: 'runtime' as const,
+        load,
+      }))
+    : []

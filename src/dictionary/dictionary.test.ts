@@ -13,10 +13,29 @@ describe('messageDictionary', () => {
   it('holds the 23 sections in order with their entry counts, 1,844 in all', () => {
     const counts = Object.entries(app).map(([name, section]) => [name, Object.keys(section).length])
     expect(counts).toEqual([
-      ['button', 47], ['message', 66], ['invoice', 32], ['texts', 141], ['contract', 163], ['tabs', 11],
-      ['approve', 84], ['expense', 283], ['apply', 118], ['ledger', 81], ['loan', 62], ['repay', 82],
-      ['preview', 5], ['invoiceModule', 136], ['report', 34], ['bill_info', 10], ['business', 191],
-      ['process', 229], ['hotel', 7], ['borrowed', 27], ['invinfo', 7], ['authorize', 24], ['compare', 4],
+      ['button', 47],
+      ['message', 66],
+      ['invoice', 32],
+      ['texts', 141],
+      ['contract', 163],
+      ['tabs', 11],
+      ['approve', 84],
+      ['expense', 283],
+      ['apply', 118],
+      ['ledger', 81],
+      ['loan', 62],
+      ['repay', 82],
+      ['preview', 5],
+      ['invoiceModule', 136],
+      ['report', 34],
+      ['bill_info', 10],
+      ['business', 191],
+      ['process', 229],
+      ['hotel', 7],
+      ['borrowed', 27],
+      ['invinfo', 7],
+      ['authorize', 24],
+      ['compare', 4],
     ])
     expect(allTexts).toHaveLength(1844)
   })

@@ -23,7 +23,10 @@ const map: PreviewNodeMap = {
 let wrapper: VueWrapper | undefined
 beforeEach(() => {
   vi.useFakeTimers()
-  ;(window as unknown as { happyDOM: { setViewport(v: { width: number; height: number }): void } }).happyDOM.setViewport({ width: 390, height: 844 })
+  ;(window as unknown as { happyDOM: { setViewport(v: { width: number; height: number }): void } }).happyDOM.setViewport({
+    width: 390,
+    height: 844,
+  })
 })
 afterEach(() => {
   wrapper?.unmount()

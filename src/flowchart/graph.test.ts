@@ -148,7 +148,16 @@ describe('the tip', () => {
     const chain = g.scene.value!.nodes.findIndex((n) => n.id === 'chain')
     const model = g.scene.value!.nodes[chain]
     g.checkNode(chain)
-    expect(g.tip.value).toEqual({ visible: true, x: model.x * 0.5, y: model.y * 0.5 + 30, width: 140, nodeId: 'chain', nodeKind: 'approval-chain', text: CHAIN_LINK_TEXT, link: true })
+    expect(g.tip.value).toEqual({
+      visible: true,
+      x: model.x * 0.5,
+      y: model.y * 0.5 + 30,
+      width: 140,
+      nodeId: 'chain',
+      nodeKind: 'approval-chain',
+      text: CHAIN_LINK_TEXT,
+      link: true,
+    })
     expect(g.hovered.value).toBe(chain)
     g.leaveNode()
     expect([g.tip.value.visible, g.hovered.value]).toEqual([false, -1])
@@ -157,7 +166,13 @@ describe('the tip', () => {
   it('a missed approval chain says it takes no part but keeps its id and kind', () => {
     const g = drawn({})
     g.checkNode(1)
-    expect(g.tip.value).toMatchObject({ visible: true, text: '该节点不参与审批操作', link: false, nodeId: 'chain', nodeKind: 'approval-chain' })
+    expect(g.tip.value).toMatchObject({
+      visible: true,
+      text: '该节点不参与审批操作',
+      link: false,
+      nodeId: 'chain',
+      nodeKind: 'approval-chain',
+    })
   })
 
   it('start and end show no tip but take the hover state', () => {
@@ -181,7 +196,14 @@ describe('the tip', () => {
     ['missed approval', 'approval', 'x', true, undefined, '该节点不参与审批操作'],
     ['current with names', 'approval', 'x', false, { nodeStatus: 'CURRENT', personsName: '王建国' }, '当前审批人 王建国'],
     ['current without names', 'approval', 'x', false, { nodeStatus: 'CURRENT', personsName: '' }, '无当前审批人'],
-    ['not arrived with names', 'robot', 'x', false, { nodeStatus: 'NOT_ARRIVED', personsName: '周志强,赵敏' }, '预计审批人 周志强,赵敏'],
+    [
+      'not arrived with names',
+      'robot',
+      'x',
+      false,
+      { nodeStatus: 'NOT_ARRIVED', personsName: '周志强,赵敏' },
+      '预计审批人 周志强,赵敏',
+    ],
     ['not arrived without names', 'approval', 'x', false, { nodeStatus: 'NOT_ARRIVED' }, '无预计审批人'],
     ['passed with names', 'approval', 'x', false, { nodeStatus: 'PASSED', personsName: '李雪梅' }, '审批人 李雪梅'],
     ['unknown status without names', 'approval', 'x', false, { nodeStatus: 'PAUSED' }, '无审批人'],

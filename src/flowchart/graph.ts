@@ -21,10 +21,24 @@ export interface GraphOptions {
 const browserWindow = () =>
   typeof window === 'undefined' ? { width: 375, height: 667 } : { width: window.innerWidth, height: window.innerHeight }
 
-const hiddenTip = (): ChartTip => ({ visible: false, x: 0, y: 0, width: TIP_WIDTH, nodeId: '', nodeKind: '', text: '审批人', link: false })
+const hiddenTip = (): ChartTip => ({
+  visible: false,
+  x: 0,
+  y: 0,
+  width: TIP_WIDTH,
+  nodeId: '',
+  nodeKind: '',
+  text: '审批人',
+  link: false,
+})
 
 /** The text of a tip from the node's kind, status and the preview entry held now. */
-export function tipText(dataType: string, title: string | undefined, missed: boolean, entry: unknown): { text: string; link: boolean } {
+export function tipText(
+  dataType: string,
+  title: string | undefined,
+  missed: boolean,
+  entry: unknown,
+): { text: string; link: boolean } {
   if (dataType === 'condition') return { text: `条件 ${title ?? ''}`, link: false }
   if (missed) return { text: '该节点不参与审批操作', link: false }
   if (dataType === 'approval-chain') return { text: CHAIN_LINK_TEXT, link: true }

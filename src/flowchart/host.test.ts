@@ -14,7 +14,13 @@ describe('chart id', () => {
       expect(new Set(id)).toEqual(new Set([CHART_ID_ALPHABET[pos]]))
       counts.set(id[0], (counts.get(id[0]) ?? 0) + 1)
     }
-    expect([counts.get('G'), counts.get('e'), counts.get('A'), counts.get('J'), counts.get('t')]).toEqual([2, 2, 1, undefined, undefined])
+    expect([counts.get('G'), counts.get('e'), counts.get('A'), counts.get('J'), counts.get('t')]).toEqual([
+      2,
+      2,
+      1,
+      undefined,
+      undefined,
+    ])
   })
 
   it('stays inside the alphabet at the ends of the random range', () => {

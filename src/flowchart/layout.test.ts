@@ -37,7 +37,12 @@ describe('the default tree at zoom 1 in a window 375 wide', () => {
 
   it('joins add point to end first, then start to the add point, never start to end', () => {
     expect(lines(scene)).toEqual(['xxxx-dd-xx>end:custom-line', 'start>xxxx-dd-xx:add-line'])
-    expect(scene.edges[0]).toMatchObject({ sourceAnchor: 1, targetAnchor: 0, start: { x: 187.5, y: 102 }, end: { x: 187.5, y: 120 } })
+    expect(scene.edges[0]).toMatchObject({
+      sourceAnchor: 1,
+      targetAnchor: 0,
+      start: { x: 187.5, y: 102 },
+      end: { x: 187.5, y: 120 },
+    })
   })
 
   it('titles start and end by their fixed words', () => {
@@ -46,7 +51,12 @@ describe('the default tree at zoom 1 in a window 375 wide', () => {
 })
 
 describe('a root with a leaf and a two-child branch', () => {
-  const tree = (): FlowTreeNode => ({ id: 'root', type: 'node', dataType: 'approval', children: [leaf('A'), { ...leaf('B'), children: [leaf('B1'), leaf('B2')] }] })
+  const tree = (): FlowTreeNode => ({
+    id: 'root',
+    type: 'node',
+    dataType: 'approval',
+    children: [leaf('A'), { ...leaf('B'), children: [leaf('B1'), leaf('B2')] }],
+  })
 
   it('at zoom 1 spreads three columns over 540', () => {
     const scene = layoutFlow(tree(), {}, 1, 375)
@@ -96,15 +106,30 @@ describe('measures', () => {
     ['a leaf', { id: 'x' }, 1, 1],
     ['an empty child list', { id: 'x', children: [] }, 1, 0],
     ['an end chain', { id: 'x', end: { id: 'y', end: { id: 'z' } } }, 3, 1],
-    ['an end without children under a record without children', { id: 'x', end: { id: 'y', children: [{ id: 'p' }, { id: 'q' }] } }, 3, 2],
-    ['a further end is not counted in the width', { id: 'x', end: { id: 'y', children: [{ id: 'p' }], end: { id: 'z', children: [{ id: 'p' }, { id: 'q' }, { id: 'r' }] } } }, 5, 1],
+    [
+      'an end without children under a record without children',
+      { id: 'x', end: { id: 'y', children: [{ id: 'p' }, { id: 'q' }] } },
+      3,
+      2,
+    ],
+    [
+      'a further end is not counted in the width',
+      { id: 'x', end: { id: 'y', children: [{ id: 'p' }], end: { id: 'z', children: [{ id: 'p' }, { id: 'q' }, { id: 'r' }] } } },
+      5,
+      1,
+    ],
   ])('%s: depth %i, width %i', (_name, tree, depth, width) => {
     expect(treeDepth(tree)).toBe(depth)
     expect(treeWidth([tree])).toBe(width)
   })
 
   it('a record with an end but no children has its end one row lower and no line to it', () => {
-    const scene = layoutFlow({ id: 'x', type: 'node', dataType: 'approval', end: { id: 'y', type: 'node', dataType: 'end', title: 'x' } }, {}, 1, 375)
+    const scene = layoutFlow(
+      { id: 'x', type: 'node', dataType: 'approval', end: { id: 'y', type: 'node', dataType: 'end', title: 'x' } },
+      {},
+      1,
+      375,
+    )
     expect(scene.nodes.map((n) => [n.id, n.y])).toEqual([
       ['x', 50],
       ['y', 95],
@@ -165,11 +190,14 @@ describe('status, titles and captions from the preview map', () => {
     expect(n.title).toBe('部门审批')
   })
 
-  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])('an id named %s finds nothing inherited in the map', (id) => {
-    const n = draw({ ...leaf(id), title: '部门审批' }, {})
-    expect(statusOf(n)).toBe('missed')
-    expect(n.title).toBe('部门审批')
-  })
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(
+    'an id named %s finds nothing inherited in the map',
+    (id) => {
+      const n = draw({ ...leaf(id), title: '部门审批' }, {})
+      expect(statusOf(n)).toBe('missed')
+      expect(n.title).toBe('部门审批')
+    },
+  )
 
   it('an entry with approvers titles the step by them and captions it by its name', () => {
     const n = draw({ ...leaf('n'), title: 'x' }, { n: { nodeStatus: 'CURRENT', personsName: '张伟,刘洋', nodeName: '授信审批' } })
@@ -195,16 +223,26 @@ describe('status, titles and captions from the preview map', () => {
   })
 
   it('a condition keeps its own title when its entry has approvers', () => {
-    const n = draw({ id: 'c', type: 'node', dataType: 'condition', title: '金额≥1000万' }, { c: { nodeStatus: 'PASSED', personsName: '王建国' } })
+    const n = draw(
+      { id: 'c', type: 'node', dataType: 'condition', title: '金额≥1000万' },
+      { c: { nodeStatus: 'PASSED', personsName: '王建国' } },
+    )
     expect(n.title).toBe('金额≥1000万')
   })
 
   it('a smart node is drawn by its shape and carries the schedule kind', () => {
-    expect(draw({ id: 's', type: 'node', dataType: 'smart-node' }, {})).toMatchObject({ shape: 'smart-node', dataType: 'schedule' })
+    expect(draw({ id: 's', type: 'node', dataType: 'smart-node' }, {})).toMatchObject({
+      shape: 'smart-node',
+      dataType: 'schedule',
+    })
   })
 
   it('an unknown dataType is drawn as the default box', () => {
-    expect(draw({ id: 'u', type: 'node', dataType: 'route', title: '自定义路由节点' }, {})).toMatchObject({ shape: 'base-node', size: [86, 46], title: '自定义路由节点' })
+    expect(draw({ id: 'u', type: 'node', dataType: 'route', title: '自定义路由节点' }, {})).toMatchObject({
+      shape: 'base-node',
+      size: [86, 46],
+      title: '自定义路由节点',
+    })
   })
 
   it('an empty tree is one default node without title', () => {
@@ -214,7 +252,12 @@ describe('status, titles and captions from the preview map', () => {
   })
 
   it('skips child entries that are not records and reads numeric ids as text', () => {
-    const scene = layoutFlow({ id: 1, type: 'node', dataType: 'approval', children: [null, 'x', { id: 2, type: 'add' }] }, { 1: { nodeStatus: 'PASSED', personsName: '王建国' } }, 1, 375)
+    const scene = layoutFlow(
+      { id: 1, type: 'node', dataType: 'approval', children: [null, 'x', { id: 2, type: 'add' }] },
+      { 1: { nodeStatus: 'PASSED', personsName: '王建国' } },
+      1,
+      375,
+    )
     expect(scene.nodes.map((n) => n.id)).toEqual(['1', '2'])
     expect(statusOf(scene.nodes[0])).toBe('passed')
   })
@@ -232,8 +275,23 @@ describe('findEnTitle', () => {
     ['start with a title', { dataType: 'start', title: '发起人' }, '开始'],
     ['start without a title', { dataType: 'start' }, ''],
     ['end with a title', { dataType: 'end', title: '完成' }, '结束'],
-    ['the zh_cn remark', { dataType: 'approval', title: 'Dept', attribute: i18n([{ language: 'en_us', value: 'Dept' }, { language: 'zh_cn', value: '部门审批' }]) }, '部门审批'],
-    ['an empty zh_cn remark falls back to the title', { dataType: 'approval', title: 'Dept', attribute: i18n([{ language: 'zh_cn', value: '' }]) }, 'Dept'],
+    [
+      'the zh_cn remark',
+      {
+        dataType: 'approval',
+        title: 'Dept',
+        attribute: i18n([
+          { language: 'en_us', value: 'Dept' },
+          { language: 'zh_cn', value: '部门审批' },
+        ]),
+      },
+      '部门审批',
+    ],
+    [
+      'an empty zh_cn remark falls back to the title',
+      { dataType: 'approval', title: 'Dept', attribute: i18n([{ language: 'zh_cn', value: '' }]) },
+      'Dept',
+    ],
     ['no zh_cn remark', { dataType: 'approval', title: 'Dept', attribute: i18n([{ language: 'en_us', value: 'x' }]) }, 'Dept'],
     ['a malformed remark', { dataType: 'approval', title: 'Dept', attribute: i18n('zh_cn') }, 'Dept'],
     ['no dataType ignores the remarks', { title: 'Dept', attribute: i18n([{ language: 'zh_cn', value: '部门审批' }]) }, 'Dept'],

@@ -120,7 +120,15 @@ export class FlowLayout {
   }
 
   /** One record and everything that hangs below it. */
-  renderNode(record: FlowTreeNode, parent: FlowTreeNode | undefined, row: number, firstColumn: number, extraRows: number, right: number, fixedX?: number): void {
+  renderNode(
+    record: FlowTreeNode,
+    parent: FlowTreeNode | undefined,
+    row: number,
+    firstColumn: number,
+    extraRows: number,
+    right: number,
+    fixedX?: number,
+  ): void {
     const model = this.createDataNode(record)
     const x = fixedX ?? this.left + COLUMN_WIDTH * (firstColumn + (this.columns - 1 - right - firstColumn) / 2)
     model.x = x
@@ -158,7 +166,14 @@ export class FlowLayout {
   }
 
   /** The children of a record side by side in the row below it, each centred over its own columns. */
-  handleChildren(record: FlowTreeNode, kids: FlowTreeNode[], row: number, firstColumn: number, extraRows: number, right: number): void {
+  handleChildren(
+    record: FlowTreeNode,
+    kids: FlowTreeNode[],
+    row: number,
+    firstColumn: number,
+    extraRows: number,
+    right: number,
+  ): void {
     const end = endOf(record)
     const widths = kids.map(widthOf)
     let column = firstColumn

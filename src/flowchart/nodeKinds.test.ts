@@ -65,9 +65,18 @@ describe('nodeKindDefaults', () => {
   })
 
   it('gives box styles of the kinds that have their own', () => {
-    expect(nodeKindDefaults('condition').style).toEqual({ radius: 18, fill: '#FEFAE9', stroke: '#ccc', lineWidth: 1, lineDash: [4, 4] })
+    expect(nodeKindDefaults('condition').style).toEqual({
+      radius: 18,
+      fill: '#FEFAE9',
+      stroke: '#ccc',
+      lineWidth: 1,
+      lineDash: [4, 4],
+    })
     expect(nodeKindDefaults('line').style).toMatchObject({ fill: '#4390FF', lineWidth: 0 })
-    expect(nodeKindDefaults(undefined)).toMatchObject({ style: { radius: 4, fill: '#E7F7FE', stroke: '#1890FF' }, icon: { width: 12, height: 12, x: 4, y: 4 } })
+    expect(nodeKindDefaults(undefined)).toMatchObject({
+      style: { radius: 4, fill: '#E7F7FE', stroke: '#1890FF' },
+      icon: { width: 12, height: 12, x: 4, y: 4 },
+    })
   })
 
   it('hands out a fresh record on every call', () => {
@@ -75,7 +84,16 @@ describe('nodeKindDefaults', () => {
     a.size[0] = 1
     a.style.lineDash![0] = 9
     a.anchorPoints[0][0] = 7
-    expect(nodeKindDefaults('condition')).toMatchObject({ size: [148, 40], style: { lineDash: [4, 4] }, anchorPoints: [[0.5, 0], [0.5, 1], [0, 0.5], [1, 0.5]] })
+    expect(nodeKindDefaults('condition')).toMatchObject({
+      size: [148, 40],
+      style: { lineDash: [4, 4] },
+      anchorPoints: [
+        [0.5, 0],
+        [0.5, 1],
+        [0, 0.5],
+        [1, 0.5],
+      ],
+    })
   })
 })
 

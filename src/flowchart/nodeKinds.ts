@@ -24,13 +24,21 @@ const CLEAR_BOX: BoxStyle = { radius: 0, fill: COLORS.transparent, stroke: COLOR
 
 type KindRow = Omit<NodeKindDefaults, 'anchorPoints'>
 
-const card = (shape: NodeKindDefaults['shape'], dataType: string): KindRow => ({ shape, size: [148, 62], style: CARD_BOX, dataType })
+const card = (shape: NodeKindDefaults['shape'], dataType: string): KindRow => ({
+  shape,
+  size: [148, 62],
+  style: CARD_BOX,
+  dataType,
+})
 const icon = (img: ChartPicture, size: number, x = 0, y = 0) => ({ img, width: size, height: size, x, y })
 
 const KINDS: ReadonlyMap<string, KindRow> = new Map<string, KindRow>([
   ['add', { shape: 'base-node', size: [14, 14], style: CLEAR_BOX, icon: icon('ic_addpoint', 14) }],
   ['error', { shape: 'base-node', size: [14, 14], style: CLEAR_BOX, icon: icon('ic_nothing', 14) }],
-  ['line', { shape: 'base-node', size: [1, 14], style: { radius: 0, fill: COLORS.blue, stroke: COLORS.transparent, lineWidth: 0 } }],
+  [
+    'line',
+    { shape: 'base-node', size: [1, 14], style: { radius: 0, fill: COLORS.blue, stroke: COLORS.transparent, lineWidth: 0 } },
+  ],
   ['start', { shape: 'start-node', size: [126, 40], style: { radius: 10, fill: '#DDE9FB', stroke: '#DDE9FB', lineWidth: 1 } }],
   ['end', { shape: 'end-node', size: [126, 40], style: { radius: 10, fill: '#FDE9EC', stroke: '#FDE9EC', lineWidth: 1 } }],
   ['approval', card('approval-node', 'approval')],
@@ -65,7 +73,10 @@ export function nodeKindDefaults(kind: unknown): NodeKindDefaults {
   const out: NodeKindDefaults = {
     shape: row.shape,
     size: [row.size[0], row.size[1]],
-    style: { ...row.style, ...(row.style.lineDash ? { lineDash: [row.style.lineDash[0], row.style.lineDash[1]] as [number, number] } : {}) },
+    style: {
+      ...row.style,
+      ...(row.style.lineDash ? { lineDash: [row.style.lineDash[0], row.style.lineDash[1]] as [number, number] } : {}),
+    },
     anchorPoints: ANCHOR_POINTS.map(([x, y]) => [x, y] as AnchorPoint),
   }
   if (row.dataType !== undefined) out.dataType = row.dataType
@@ -92,7 +103,16 @@ export const nodeStatusFlags: Readonly<Record<string, StatusFlag>> = Object.free
   SUSPENDED: 'suspended',
 })
 
-export const STATUS_FLAGS: readonly StatusFlag[] = ['passed', 'missed', 'current', 'arriving', 'arrived', 'rejected', 'withdrew', 'suspended']
+export const STATUS_FLAGS: readonly StatusFlag[] = [
+  'passed',
+  'missed',
+  'current',
+  'arriving',
+  'arrived',
+  'rejected',
+  'withdrew',
+  'suspended',
+]
 
 /** The flag for a status code, or undefined for a code outside the table. */
 export function statusFlagOf(code: unknown): StatusFlag | undefined {

@@ -16,7 +16,14 @@ const stampOf = (items: ShapeItem[]) => images(items).find((i) => i.img.startsWi
 describe('approval card', () => {
   it('draws box, icon, stamp, caption, title and prompt in that order at their places', () => {
     const items = drawNode(model('approval', { status: 'passed', nodeName: '部门经理审批', title: '王建国' }))
-    expect(items.map((i) => (i.kind === 'image' ? i.img : i.kind))).toEqual(['box', 'ic_ex', 'pic_passed', 'text', 'text', 'ic_redprompt'])
+    expect(items.map((i) => (i.kind === 'image' ? i.img : i.kind))).toEqual([
+      'box',
+      'ic_ex',
+      'pic_passed',
+      'text',
+      'text',
+      'ic_redprompt',
+    ])
     expect(images(items)).toEqual([
       { kind: 'image', img: 'ic_ex', x: 12, y: 16, width: 14, height: 14, opacity: 1 },
       { kind: 'image', img: 'pic_passed', x: 103, y: -1, width: 46, height: 16, opacity: 1 },
@@ -128,7 +135,9 @@ describe('start, end, condition and base nodes', () => {
       ['ic_condition', 18, 12, 14],
       ['ic_redprompt', 96, 13, 14],
     ])
-    expect(texts(items)).toEqual([{ kind: 'text', text: '融资金额大于一...', x: 36, y: 20, fontSize: 14, fill: '#333333', align: 'left', baseline: 'middle' }])
+    expect(texts(items)).toEqual([
+      { kind: 'text', text: '融资金额大于一...', x: 36, y: 20, fontSize: 14, fill: '#333333', align: 'left', baseline: 'middle' },
+    ])
     expect(texts(drawNode(model('condition')))[0].text).toBe('暂无设置')
   })
 

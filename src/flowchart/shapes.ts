@@ -62,7 +62,15 @@ function image(img: ChartPicture, x: number, y: number, width: number, height = 
   return { kind: 'image', img, x, y, width, height, opacity }
 }
 
-function text(value: string, x: number, y: number, fontSize: number, fill: string, align: TextItem['align'], baseline: TextItem['baseline']): TextItem {
+function text(
+  value: string,
+  x: number,
+  y: number,
+  fontSize: number,
+  fill: string,
+  align: TextItem['align'],
+  baseline: TextItem['baseline'],
+): TextItem {
   return { kind: 'text', text: value, x, y, fontSize, fill, align, baseline }
 }
 
@@ -97,10 +105,15 @@ function cardShape(spec: CardSpec): NodeShape {
       items.push(image(spec.icon, 12, 16, spec.iconSize, spec.iconSize, spec.dimIcon && missed ? 0.5 : 1))
       const flag = statusOf(model)
       if (flag && spec.stamps(flag)) items.push(image(stampPictures[flag], w - 45, -1, STAMP_WIDTH, STAMP_HEIGHT))
-      items.push(text(spec.caption(model), 28, 16, 12, spec.greyCaption && missed ? COLORS.greyCaption : COLORS.caption, 'left', 'top'))
+      items.push(
+        text(spec.caption(model), 28, 16, 12, spec.greyCaption && missed ? COLORS.greyCaption : COLORS.caption, 'left', 'top'),
+      )
       const title = shortenText(model.title, 12)
       if (title) items.push(text(title, 28, 46, 14, missed && spec.greyTitle ? spec.greyTitle : COLORS.title, 'left', 'middle'))
-      else items.push(text(spec.emptyTitle, 28, 46, 14, missed && spec.greyEmptyTitle ? spec.greyEmptyTitle : COLORS.title, 'left', 'middle'))
+      else
+        items.push(
+          text(spec.emptyTitle, 28, 46, 14, missed && spec.greyEmptyTitle ? spec.greyEmptyTitle : COLORS.title, 'left', 'middle'),
+        )
       if (spec.prompt) items.push(image('ic_redprompt', spec.prompt[0], spec.prompt[1], 14))
       return items
     },
@@ -125,32 +138,95 @@ export const nodeShapes: Readonly<Record<NodeShapeName, NodeShape>> = Object.fre
   'start-node': centredTitleShape(COLORS.blue),
   'end-node': centredTitleShape(COLORS.endTitle),
   'approval-node': cardShape({
-    icon: 'ic_ex', iconSize: 14, dimIcon: true, stamps: every, caption: captionOr('审批'), greyCaption: true,
-    greyTitle: COLORS.greyTitle, greyEmptyTitle: null, emptyTitle: FALLBACK_TITLE, prompt: PROMPT, redBorder: true,
+    icon: 'ic_ex',
+    iconSize: 14,
+    dimIcon: true,
+    stamps: every,
+    caption: captionOr('审批'),
+    greyCaption: true,
+    greyTitle: COLORS.greyTitle,
+    greyEmptyTitle: null,
+    emptyTitle: FALLBACK_TITLE,
+    prompt: PROMPT,
+    redBorder: true,
   }),
   'robot-node': cardShape({
-    icon: 'ic_robot', iconSize: 14, dimIcon: false, stamps: every, caption: captionOr('机器人'), greyCaption: true,
-    greyTitle: COLORS.greyCaption, greyEmptyTitle: COLORS.greyCaption, emptyTitle: FALLBACK_TITLE, prompt: PROMPT, redBorder: false,
+    icon: 'ic_robot',
+    iconSize: 14,
+    dimIcon: false,
+    stamps: every,
+    caption: captionOr('机器人'),
+    greyCaption: true,
+    greyTitle: COLORS.greyCaption,
+    greyEmptyTitle: COLORS.greyCaption,
+    emptyTitle: FALLBACK_TITLE,
+    prompt: PROMPT,
+    redBorder: false,
   }),
   'custom-approval-node': cardShape({
-    icon: 'ic_ep', iconSize: 14, dimIcon: false, stamps: every, caption: captionOr('自选审批'), greyCaption: true,
-    greyTitle: COLORS.greyCaption, greyEmptyTitle: COLORS.greyCaption, emptyTitle: FALLBACK_TITLE, prompt: PROMPT, redBorder: false,
+    icon: 'ic_ep',
+    iconSize: 14,
+    dimIcon: false,
+    stamps: every,
+    caption: captionOr('自选审批'),
+    greyCaption: true,
+    greyTitle: COLORS.greyCaption,
+    greyEmptyTitle: COLORS.greyCaption,
+    emptyTitle: FALLBACK_TITLE,
+    prompt: PROMPT,
+    redBorder: false,
   }),
   'approval-chain-node': cardShape({
-    icon: 'ic_link', iconSize: 14, dimIcon: true, stamps: every, caption: captionOr('审批链'), greyCaption: true,
-    greyTitle: COLORS.greyCaption, greyEmptyTitle: COLORS.greyCaption, emptyTitle: FALLBACK_TITLE, prompt: PROMPT, redBorder: false,
+    icon: 'ic_link',
+    iconSize: 14,
+    dimIcon: true,
+    stamps: every,
+    caption: captionOr('审批链'),
+    greyCaption: true,
+    greyTitle: COLORS.greyCaption,
+    greyEmptyTitle: COLORS.greyCaption,
+    emptyTitle: FALLBACK_TITLE,
+    prompt: PROMPT,
+    redBorder: false,
   }),
   'scheduling-node': cardShape({
-    icon: 'ic_scheduling', iconSize: 10, dimIcon: false, stamps: (flag) => flag === 'current', caption: fixed('调度'), greyCaption: false,
-    greyTitle: null, greyEmptyTitle: null, emptyTitle: '调度计划', prompt: null, redBorder: false,
+    icon: 'ic_scheduling',
+    iconSize: 10,
+    dimIcon: false,
+    stamps: (flag) => flag === 'current',
+    caption: fixed('调度'),
+    greyCaption: false,
+    greyTitle: null,
+    greyEmptyTitle: null,
+    emptyTitle: '调度计划',
+    prompt: null,
+    redBorder: false,
   }),
   'smart-node': cardShape({
-    icon: 'ic_scheduling', iconSize: 10, dimIcon: false, stamps: (flag) => flag !== 'suspended', caption: fixed('智能'), greyCaption: true,
-    greyTitle: COLORS.greyTitle, greyEmptyTitle: null, emptyTitle: FALLBACK_TITLE, prompt: PROMPT, redBorder: false,
+    icon: 'ic_scheduling',
+    iconSize: 10,
+    dimIcon: false,
+    stamps: (flag) => flag !== 'suspended',
+    caption: fixed('智能'),
+    greyCaption: true,
+    greyTitle: COLORS.greyTitle,
+    greyEmptyTitle: null,
+    emptyTitle: FALLBACK_TITLE,
+    prompt: PROMPT,
+    redBorder: false,
   }),
   'financial-shared': cardShape({
-    icon: 'ic_shared', iconSize: 12, dimIcon: false, stamps: every, caption: captionOr('财务共享'), greyCaption: false,
-    greyTitle: null, greyEmptyTitle: null, emptyTitle: FALLBACK_TITLE, prompt: [88, 39], redBorder: false,
+    icon: 'ic_shared',
+    iconSize: 12,
+    dimIcon: false,
+    stamps: every,
+    caption: captionOr('财务共享'),
+    greyCaption: false,
+    greyTitle: null,
+    greyEmptyTitle: null,
+    emptyTitle: FALLBACK_TITLE,
+    prompt: [88, 39],
+    redBorder: false,
   }),
   'condition-node': {
     hover: false,

@@ -19,7 +19,8 @@ export function showClosedScreen(): void {
   if (document.getElementById('app-closed')) return
   const div = document.createElement('div')
   div.id = 'app-closed'
-  div.style.cssText = 'position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:#000;color:#888;font-size:14px'
+  div.style.cssText =
+    'position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:#000;color:#888;font-size:14px'
   div.textContent = '应用已退出'
   document.body.append(div)
 }

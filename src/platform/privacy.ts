@@ -41,10 +41,16 @@ function panel(
   kind: string,
 ): { root: HTMLElement; choice: Promise<boolean> } {
   const s = cfg.styles
-  const root = el('div', 'position:fixed;inset:0;background:rgba(0,0,0,.5);display:flex;align-items:center;justify-content:center;z-index:10000')
+  const root = el(
+    'div',
+    'position:fixed;inset:0;background:rgba(0,0,0,.5);display:flex;align-items:center;justify-content:center;z-index:10000',
+  )
   root.className = 'privacy-prompt'
   root.dataset.prompt = kind
-  const box = el('div', `background:${s.backgroundColor};border-radius:${s.borderRadius};width:82%;max-width:340px;padding:20px 18px 0;box-sizing:border-box;font-size:14px;line-height:1.7`)
+  const box = el(
+    'div',
+    `background:${s.backgroundColor};border-radius:${s.borderRadius};width:82%;max-width:340px;padding:20px 18px 0;box-sizing:border-box;font-size:14px;line-height:1.7`,
+  )
   box.append(el('div', `color:${s.titleColor};font-size:17px;font-weight:600;text-align:center;margin-bottom:12px`, prompt.title))
   const msg = el('div', 'color:#333;text-align:left;max-height:50vh;overflow:auto')
   for (const seg of prompt.message) {
@@ -59,8 +65,16 @@ function panel(
   }
   box.append(msg)
   const bar = el('div', 'display:flex;border-top:1px solid #eee;margin-top:16px')
-  const refuse = el('button', `flex:1;border:0;background:none;padding:14px 0;font-size:15px;color:${s.refuseColor}`, prompt.buttonRefuse)
-  const accept = el('button', `flex:1;border:0;border-left:1px solid #eee;background:none;padding:14px 0;font-size:15px;color:${s.acceptColor}`, prompt.buttonAccept)
+  const refuse = el(
+    'button',
+    `flex:1;border:0;background:none;padding:14px 0;font-size:15px;color:${s.refuseColor}`,
+    prompt.buttonRefuse,
+  )
+  const accept = el(
+    'button',
+    `flex:1;border:0;border-left:1px solid #eee;background:none;padding:14px 0;font-size:15px;color:${s.acceptColor}`,
+    prompt.buttonAccept,
+  )
   refuse.className = 'privacy-refuse'
   accept.className = 'privacy-accept'
   bar.append(refuse, accept)

@@ -5,7 +5,14 @@ import { PageRuntime, installRuntime, type RouteDef, type TabBarDef } from './ru
 import RuntimeView from './view/RuntimeView.vue'
 
 export const emptyTabBar: TabBarDef = {
-  color: '#646566', selectedColor: '#1989fa', borderStyle: '#fff', fontSize: '10px', iconWidth: '24px', spacing: '3px', height: '50px', list: [],
+  color: '#646566',
+  selectedColor: '#1989fa',
+  borderStyle: '#fff',
+  fontSize: '10px',
+  iconWidth: '24px',
+  spacing: '3px',
+  height: '50px',
+  list: [],
 }
 
 export const blankPage = defineComponent({ render: () => h('div') })

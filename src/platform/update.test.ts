@@ -34,7 +34,11 @@ function signedWith(manifest: unknown, files: Buffer[]): Buffer {
   return encodePackage(bytes, signManifest(bytes, key), files)
 }
 
-const entry = (path: string, data: Buffer) => ({ path, size: data.length, sha256: createHash('sha256').update(data).digest('hex') })
+const entry = (path: string, data: Buffer) => ({
+  path,
+  size: data.length,
+  sha256: createHash('sha256').update(data).digest('hex'),
+})
 
 describe('verifyPackage', () => {
   it('accepts a signed package and gives its files, without the service worker and older packages', async () => {
@@ -81,13 +85,25 @@ describe('verifyPackage', () => {
   ])('refuses a signed manifest with %s', async (_n, path) => {
     const html = Buffer.from('<p>')
     const evil = Buffer.from('x')
-    const manifest = { format: 'tavlora-resource-package', formatVersion: 1, appName: 'Tavlora', version: '9.9.9', files: [entry('index.html', html), entry(path, evil)] }
+    const manifest = {
+      format: 'tavlora-resource-package',
+      formatVersion: 1,
+      appName: 'Tavlora',
+      version: '9.9.9',
+      files: [entry('index.html', html), entry(path, evil)],
+    }
     await expect(verifyPackage(signedWith(manifest, [html, evil]), publicKey)).rejects.toThrow(/path/)
   })
 
   it('refuses a signed manifest without index.html', async () => {
     const js = Buffer.from('1')
-    const manifest = { format: 'tavlora-resource-package', formatVersion: 1, appName: 'Tavlora', version: '9.9.9', files: [entry('a.js', js)] }
+    const manifest = {
+      format: 'tavlora-resource-package',
+      formatVersion: 1,
+      appName: 'Tavlora',
+      version: '9.9.9',
+      files: [entry('a.js', js)],
+    }
     await expect(verifyPackage(signedWith(manifest, [js]), publicKey)).rejects.toThrow(/index\.html/)
   })
 })

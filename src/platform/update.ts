@@ -63,12 +63,14 @@ function hex(buf: ArrayBuffer): string {
 
 function checkManifest(m: unknown): PackageManifest {
   const rec = m as Partial<PackageManifest> | null
-  if (!rec || typeof rec !== 'object' || rec.format !== FORMAT || rec.formatVersion !== 1) throw new PackageError('unknown package format')
+  if (!rec || typeof rec !== 'object' || rec.format !== FORMAT || rec.formatVersion !== 1)
+    throw new PackageError('unknown package format')
   if (typeof rec.version !== 'string' || !/^\d+(\.\d+)*$/.test(rec.version)) throw new PackageError('bad package version')
   if (!Array.isArray(rec.files) || rec.files.length === 0) throw new PackageError('package lists no files')
   const seen = new Set<string>()
   for (const f of rec.files) {
-    if (!f || typeof f.path !== 'string' || !SAFE_PATH.test(f.path) || seen.has(f.path)) throw new PackageError('bad file path in package')
+    if (!f || typeof f.path !== 'string' || !SAFE_PATH.test(f.path) || seen.has(f.path))
+      throw new PackageError('bad file path in package')
     if (!Number.isSafeInteger(f.size) || f.size < 0 || typeof f.sha256 !== 'string' || !/^[0-9a-f]{64}$/.test(f.sha256)) {
       throw new PackageError(`bad file entry ${f.path}`)
     }
@@ -82,7 +84,11 @@ function checkManifest(m: unknown): PackageManifest {
  * Checks a whole package and gives its files; any doubt rejects it.
  * `expectedVersion` is the edition that was offered: a validly signed package of another edition is refused.
  */
-export async function verifyPackage(input: ArrayBuffer | Uint8Array, publicKey: string, expectedVersion?: string): Promise<VerifiedPackage> {
+export async function verifyPackage(
+  input: ArrayBuffer | Uint8Array,
+  publicKey: string,
+  expectedVersion?: string,
+): Promise<VerifiedPackage> {
   const bytes = input instanceof Uint8Array ? input : new Uint8Array(input)
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength)
   if (bytes.length < MAGIC.length + 6 || MAGIC.some((b, i) => bytes[i] !== b)) throw new PackageError('not a resource package')
@@ -103,7 +109,12 @@ export async function verifyPackage(input: ArrayBuffer | Uint8Array, publicKey: 
     .catch(() => {
       throw new PackageError('the update public key is not an ECDSA P-256 key')
     })
-  const valid = await subtle().verify({ name: 'ECDSA', hash: 'SHA-256' }, key, signature as BufferSource, manifestBytes as BufferSource)
+  const valid = await subtle().verify(
+    { name: 'ECDSA', hash: 'SHA-256' },
+    key,
+    signature as BufferSource,
+    manifestBytes as BufferSource,
+  )
   if (!valid) throw new PackageError('package signature does not verify')
 
   let manifest: PackageManifest
@@ -112,14 +123,16 @@ export async function verifyPackage(input: ArrayBuffer | Uint8Array, publicKey: 
   } catch (err) {
     throw err instanceof PackageError ? err : new PackageError('manifest is no JSON')
   }
-  if (expectedVersion !== undefined && manifest.version !== expectedVersion) throw new PackageError('package is of another edition')
+  if (expectedVersion !== undefined && manifest.version !== expectedVersion)
+    throw new PackageError('package is of another edition')
 
   const files: VerifiedPackage['files'] = []
   for (const f of manifest.files) {
     if (at + f.size > bytes.length) throw new PackageError(`truncated file ${f.path}`)
     const data = bytes.slice(at, at + f.size)
     at += f.size
-    if (hex(await subtle().digest('SHA-256', data as BufferSource)) !== f.sha256) throw new PackageError(`digest mismatch: ${f.path}`)
+    if (hex(await subtle().digest('SHA-256', data as BufferSource)) !== f.sha256)
+      throw new PackageError(`digest mismatch: ${f.path}`)
     files.push({ path: f.path, data })
   }
   if (at !== bytes.length) throw new PackageError('unexpected bytes after the files')
@@ -202,7 +215,11 @@ export async function installVerifiedPackage(pkg: VerifiedPackage): Promise<void
 }
 
 /** Verifies and installs a downloaded package file; rejects on any doubt and then installs nothing. */
-export async function installPackageFile(tempFilePath: string, expectedVersion?: string, publicKey = settings.updatePublicKey): Promise<string> {
+export async function installPackageFile(
+  tempFilePath: string,
+  expectedVersion?: string,
+  publicKey = settings.updatePublicKey,
+): Promise<string> {
   const blob = readTempFile(tempFilePath)
   if (!blob) throw new PackageError('downloaded package not found')
   const pkg = await verifyPackage(await blob.arrayBuffer(), publicKey, expectedVersion)
@@ -221,8 +238,11 @@ export async function runningResourceVersion(): Promise<string> {
   const recorded = getResourceVersion()
   if (recorded === appConfig.versionName) return recorded
   try {
-    const controlled = typeof navigator !== 'undefined' && 'serviceWorker' in navigator && Boolean(navigator.serviceWorker.controller)
-    const hit = controlled ? await (await caches.open(META_CACHE)).match(new URL('__tavlora-package/active.json', scopeUrl()).href) : undefined
+    const controlled =
+      typeof navigator !== 'undefined' && 'serviceWorker' in navigator && Boolean(navigator.serviceWorker.controller)
+    const hit = controlled
+      ? await (await caches.open(META_CACHE)).match(new URL('__tavlora-package/active.json', scopeUrl()).href)
+      : undefined
     const active = hit ? ((await hit.json()) as { version?: unknown }) : null
     if (active?.version === recorded) return recorded
   } catch {

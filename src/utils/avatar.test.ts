@@ -17,7 +17,11 @@ let picks: ChooseImageOptions[]
 let pick: () => Promise<{ tempFilePaths: string[] }>
 
 const codeOf = (o: RequestOptions) => new URL(o.url, 'http://x').searchParams.get('interfaceCode')
-const ok = (r: unknown) => ({ statusCode: 200, data: { statusCodeValue: 200, status: 200, payload: JSON.stringify(r) }, headers: {} })
+const ok = (r: unknown) => ({
+  statusCode: 200,
+  data: { statusCodeValue: 200, status: 200, payload: JSON.stringify(r) },
+  headers: {},
+})
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -30,13 +34,19 @@ beforeEach(() => {
   permission = 1
   avatarFails = false
   pick = async () => ({ tempFilePaths: ['tmp/a.jpg'] })
-  useFeedback({ showToast: (o) => log.push(`toast:${typeof o === 'string' ? o : o.title}`), showLoading: () => undefined, hideLoading: () => undefined, showModal: async (o) => (modals.push(o), { confirm: false, cancel: true }) })
+  useFeedback({
+    showToast: (o) => log.push(`toast:${typeof o === 'string' ? o : o.title}`),
+    showLoading: () => undefined,
+    hideLoading: () => undefined,
+    showModal: async (o) => (modals.push(o), { confirm: false, cancel: true }),
+  })
   usePermissionPlatform({ ...webPermissions, requestAndroidPermission: async (name) => (log.push(`ask:${name}`), permission) })
   useImagePicker((o) => (picks.push(o), pick()))
   useTransport({
     request: async (o) => {
       sent.push(o)
-      if (codeOf(o) === 'users_avatar' && avatarFails) return { statusCode: 200, data: { statusCodeValue: 500, status: 500, payload: '{"message":"x"}' }, headers: {} }
+      if (codeOf(o) === 'users_avatar' && avatarFails)
+        return { statusCode: 200, data: { statusCodeValue: 500, status: 500, payload: '{"message":"x"}' }, headers: {} }
       return codeOf(o) === 'user_detail' ? ok({ id: 10001, imageUrl: '/files/new' }) : ok({ success: true })
     },
   })

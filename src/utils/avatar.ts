@@ -26,7 +26,10 @@ export const refusedBySource = (kind: ImageSource) => `未获得${kind === 'came
 export const refusedEither = () => '未获得相机/相册权限'
 
 export async function changeAvatar(kind: ImageSource, opts: ChangeAvatarOptions): Promise<void> {
-  const granted = await askPermission(kind === 'camera' ? 'CAMERA' : 'STORAGE', { banner: opts.banner, content: opts.refusedText(kind) })
+  const granted = await askPermission(kind === 'camera' ? 'CAMERA' : 'STORAGE', {
+    banner: opts.banner,
+    content: opts.refusedText(kind),
+  })
   if (!granted) return
   let path: string | undefined
   try {
@@ -46,7 +49,13 @@ export async function changeAvatar(kind: ImageSource, opts: ChangeAvatarOptions)
     return
   }
   try {
-    await $post({ url: interfaceAddress('users_avatar') }, { userId: useUserInfoStore().userInfo.id, avatar }, undefined, undefined, 'application/json')
+    await $post(
+      { url: interfaceAddress('users_avatar') },
+      { userId: useUserInfoStore().userInfo.id, avatar },
+      undefined,
+      undefined,
+      'application/json',
+    )
   } catch {
     // the old avatar stays; nothing is said
     return

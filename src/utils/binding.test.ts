@@ -14,7 +14,12 @@ beforeEach(() => {
   useStorageBackend(memoryStore())
   toasts = []
   sent = []
-  useFeedback({ showToast: (o) => toasts.push(typeof o === 'string' ? o : o.title), showLoading: () => undefined, hideLoading: () => undefined, showModal: async () => ({ confirm: true, cancel: false }) })
+  useFeedback({
+    showToast: (o) => toasts.push(typeof o === 'string' ? o : o.title),
+    showLoading: () => undefined,
+    hideLoading: () => undefined,
+    showModal: async () => ({ confirm: true, cancel: false }),
+  })
   useTransport({
     request: async (opts) => {
       sent.push(opts)
@@ -47,12 +52,37 @@ describe('requireBinding', () => {
 
 describe('bound-customer box', () => {
   it.each<[string, UserInfo, BindUserRecord | null | undefined, ReturnType<typeof bindBox>]>([
-    ['a manager sees none', { bp_type: 'MANAGER', defaultCompanyName: '杭州华信汽车销售服务有限公司' }, { bpClass: 'ORG' }, { shown: false }],
-    ['a company user: the company, without more', { defaultCompanyName: '岚沃金融租赁股份有限公司' }, null, { shown: true, bound: true, name: '岚沃金融租赁股份有限公司', kind: '企业', more: false }],
-    ['a company user bound to a person', { defaultCompanyName: '岚沃金融租赁股份有限公司' }, { bpClass: 'NP', bpName: '张伟' }, { shown: true, bound: true, name: '岚沃金融租赁股份有限公司', kind: '个人', more: false }],
+    [
+      'a manager sees none',
+      { bp_type: 'MANAGER', defaultCompanyName: '杭州华信汽车销售服务有限公司' },
+      { bpClass: 'ORG' },
+      { shown: false },
+    ],
+    [
+      'a company user: the company, without more',
+      { defaultCompanyName: '岚沃金融租赁股份有限公司' },
+      null,
+      { shown: true, bound: true, name: '岚沃金融租赁股份有限公司', kind: '企业', more: false },
+    ],
+    [
+      'a company user bound to a person',
+      { defaultCompanyName: '岚沃金融租赁股份有限公司' },
+      { bpClass: 'NP', bpName: '张伟' },
+      { shown: true, bound: true, name: '岚沃金融租赁股份有限公司', kind: '个人', more: false },
+    ],
     ['an empty bound record', { defaultCompanyName: '' }, {}, { shown: true, bound: true, name: '', kind: '个人', more: true }],
-    ['a person binding', {}, { bpClass: 'NP', bpName: '张伟' }, { shown: true, bound: true, name: '张伟', kind: '个人', more: true }],
-    ['an organisation binding', {}, { bpClass: 'ORG', bpName: '杭州恒泰物流有限公司' }, { shown: true, bound: true, name: '杭州恒泰物流有限公司', kind: '企业', more: true }],
+    [
+      'a person binding',
+      {},
+      { bpClass: 'NP', bpName: '张伟' },
+      { shown: true, bound: true, name: '张伟', kind: '个人', more: true },
+    ],
+    [
+      'an organisation binding',
+      {},
+      { bpClass: 'ORG', bpName: '杭州恒泰物流有限公司' },
+      { shown: true, bound: true, name: '杭州恒泰物流有限公司', kind: '企业', more: true },
+    ],
     ['no binding', { defaultCompanyName: '' }, null, { shown: true, bound: false }],
   ])('%s', (_n, user, bound, box) => {
     expect(bindBox(user, bound)).toEqual(box)

@@ -24,8 +24,13 @@ export function requireBinding(): boolean {
 /** The bound customer into the store, as the server sends it; failures keep the previous record. */
 export async function loadBindUser(userId: string): Promise<void> {
   try {
-    const reply = await $post<{ result?: { record?: BindUserRecord | null } | null }>({ url: interfaceAddress('user_bind_query') }, {}, { userId: String(userId) })
-    const record = reply && typeof reply === 'object' && reply.result && typeof reply.result === 'object' ? reply.result.record : undefined
+    const reply = await $post<{ result?: { record?: BindUserRecord | null } | null }>(
+      { url: interfaceAddress('user_bind_query') },
+      {},
+      { userId: String(userId) },
+    )
+    const record =
+      reply && typeof reply === 'object' && reply.result && typeof reply.result === 'object' ? reply.result.record : undefined
     useUserInfoStore().getMyBindUser((record ?? null) as BindUserRecord)
   } catch {
     // a background load: the store keeps what it had

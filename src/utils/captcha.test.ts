@@ -42,7 +42,9 @@ describe('code request', () => {
     }) as unknown as PostFn
     await requestCaptcha('LOGIN', '13800138001', post)
     await requestCaptcha('FIND_PASSWORD', '13800138001', post)
-    expect(calls[0][0]).toEqual({ url: '/vexo/public/rest/invoke?namespace=TRIVEN&serverCode=TAVLORA_APP_DEV&interfaceCode=login_send_captcha' })
+    expect(calls[0][0]).toEqual({
+      url: '/vexo/public/rest/invoke?namespace=TRIVEN&serverCode=TAVLORA_APP_DEV&interfaceCode=login_send_captcha',
+    })
     expect(calls[0][1]).toBeUndefined()
     expect(Object.entries(calls[0][3] as object)).toEqual([
       ['businessScope', 'LOGIN'],

@@ -41,7 +41,9 @@ export function captchaRequest(businessScope: CaptchaScope, phone: string): Capt
 /** One SMS-code request; the login code has its own interface. */
 export function requestCaptcha(scope: CaptchaScope, phone: string, post: PostFn = $post): Promise<CaptchaReply> {
   const code = scope === 'LOGIN' ? 'login_send_captcha' : 'send_captcha'
-  return post<CaptchaReply>({ url: interfaceAddress(code, { public: true }) }, undefined, undefined, { ...captchaRequest(scope, phone) })
+  return post<CaptchaReply>({ url: interfaceAddress(code, { public: true }) }, undefined, undefined, {
+    ...captchaRequest(scope, phone),
+  })
 }
 
 export interface CaptchaCountdown {
@@ -86,9 +88,10 @@ export function useCaptchaCountdown(send: (phone: string) => unknown): CaptchaCo
     }, 1000)
   }
 
-  if (getCurrentInstance()) onUnmounted(() => {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
-  })
+  if (getCurrentInstance())
+    onUnmounted(() => {
+      if (timer !== undefined) clearInterval(timer)
+      timer = undefined
+    })
   return { label, start, stop }
 }

@@ -31,7 +31,8 @@ export function isHomeCompanyUser(user: UserInfo): boolean {
 
 const EDITION_PREFIX = 'morvane-app-manage.app-edition-org.'
 const APP_SERVER_CODE = 'QUICK_SERVE_APP'
-const editionAddress = (name: string) => interfaceAddress(`${EDITION_PREFIX}${name}`, { public: true, serverCode: APP_SERVER_CODE })
+const editionAddress = (name: string) =>
+  interfaceAddress(`${EDITION_PREFIX}${name}`, { public: true, serverCode: APP_SERVER_CODE })
 
 /** The latest edition of this app when it is newer than the installed version; every failure gives none, silently. */
 export async function checkAppEdition(version: string, platform = getSystemInfoSync().platform): Promise<AppEdition | undefined> {
@@ -47,7 +48,11 @@ export async function checkAppEdition(version: string, platform = getSystemInfoS
     const app = Array.isArray(apps.content) ? apps.content.find((a) => a && a.appName === appName) : undefined
     if (!app || app.id === undefined || app.id === null) return undefined
     const id = String(app.id)
-    const detail = await $post<{ failed?: boolean; morvaneAppEditions?: unknown }>({ url: editionAddress('getApp') }, { id }, { id })
+    const detail = await $post<{ failed?: boolean; morvaneAppEditions?: unknown }>(
+      { url: editionAddress('getApp') },
+      { id },
+      { id },
+    )
     if (!detail || detail.failed === true) return undefined
     return editionToOffer(detail.morvaneAppEditions, version)
   } catch {

@@ -81,8 +81,6 @@ export async function registerDevice(opts: DeviceOptions = {}): Promise<void> {
     return
   }
   const request = { url: interfaceAddress(COLLECT_DEVICE, { serverCode: DEVICE_SERVER_CODE }) }
-  const sent = opts.asPathVariables
-    ? post(request, {}, { ...record })
-    : post(request, record)
+  const sent = opts.asPathVariables ? post(request, {}, { ...record }) : post(request, record)
   sent.catch(() => undefined)
 }

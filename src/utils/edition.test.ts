@@ -36,7 +36,13 @@ describe('splitNotes', () => {
 })
 
 describe('editionToOffer', () => {
-  const e = (edition: string, isLatestEdition: string, message: unknown = '1.说明') => ({ edition, isLatestEdition, message, updateType: '版本更新', downloadUrl: `/p/${edition}` })
+  const e = (edition: string, isLatestEdition: string, message: unknown = '1.说明') => ({
+    edition,
+    isLatestEdition,
+    message,
+    updateType: '版本更新',
+    downloadUrl: `/p/${edition}`,
+  })
 
   it.each<[string, unknown, string, string | undefined]>([
     ['newer latest edition', [e('2.2.3', 'Y')], '2.2.2', '2.2.3'],
@@ -61,7 +67,12 @@ describe('checkAppEdition', () => {
   beforeEach(() => {
     setActivePinia(createPinia())
     useStorageBackend(memoryStore())
-    useFeedback({ showToast: () => undefined, showLoading: () => undefined, hideLoading: () => undefined, showModal: async () => ({ confirm: true, cancel: false }) })
+    useFeedback({
+      showToast: () => undefined,
+      showLoading: () => undefined,
+      hideLoading: () => undefined,
+      showModal: async () => ({ confirm: true, cancel: false }),
+    })
     sent = []
     useTransport({
       request: async (opts) => {
@@ -77,12 +88,25 @@ describe('checkAppEdition', () => {
 
   it('asks for the platform app on the public path of the app server and offers the newer edition', async () => {
     replies = {
-      getAllApp: { empty: false, content: [{ appName: 'Tavlora-android-pad', id: 7 }, { appName: 'Tavlora-android', id: 3 }] },
-      getApp: { failed: false, morvaneAppEditions: [{ edition: '2.2.3', isLatestEdition: 'Y', message: '1.a2.b', updateType: '发现新版本', downloadUrl: 'u' }] },
+      getAllApp: {
+        empty: false,
+        content: [
+          { appName: 'Tavlora-android-pad', id: 7 },
+          { appName: 'Tavlora-android', id: 3 },
+        ],
+      },
+      getApp: {
+        failed: false,
+        morvaneAppEditions: [
+          { edition: '2.2.3', isLatestEdition: 'Y', message: '1.a2.b', updateType: '发现新版本', downloadUrl: 'u' },
+        ],
+      },
     }
     const offered = await checkAppEdition('2.2.2', 'android')
     expect(offered).toMatchObject({ edition: '2.2.3', message: ['1.a', '2.b'] })
-    expect(sent[0].url).toContain('/vexo/public/rest/invoke?namespace=TRIVEN&serverCode=QUICK_SERVE_APP&interfaceCode=morvane-app-manage.app-edition-org.getAllApp')
+    expect(sent[0].url).toContain(
+      '/vexo/public/rest/invoke?namespace=TRIVEN&serverCode=QUICK_SERVE_APP&interfaceCode=morvane-app-manage.app-edition-org.getAllApp',
+    )
     expect(env(0)).toMatchObject({ payload: '{}', requestParamMap: { appName: 'Tavlora-android' } })
     expect(env(1)).toMatchObject({ payload: '{"id":"3"}', pathVariableMap: { organizationId: '0', id: '3' } })
   })
@@ -99,6 +123,10 @@ describe('checkAppEdition', () => {
   })
 
   it('names the app by platform', () => {
-    expect([appNameFor('ios'), appNameFor('android'), appNameFor('')]).toEqual(['Tavlora-ios', 'Tavlora-android', 'Tavlora-android'])
+    expect([appNameFor('ios'), appNameFor('android'), appNameFor('')]).toEqual([
+      'Tavlora-ios',
+      'Tavlora-android',
+      'Tavlora-android',
+    ])
   })
 })

@@ -47,8 +47,10 @@ export function compareVersions(a: string, b: string): number {
 /** The latest edition of a getApp reply, prepared for the pop-up, when it is newer than the installed version. */
 export function editionToOffer(editions: unknown, installed: string): AppEdition | undefined {
   if (!Array.isArray(editions)) return undefined
-  const latest = editions.find((e) => e && typeof e === 'object' && (e as AppEdition).isLatestEdition === 'Y') as AppEdition | undefined
-  if (!latest || typeof latest.message !== 'string' || typeof latest.edition !== 'string' || latest.edition.trim() === '') return undefined
+  const latest = editions.find((e) => e && typeof e === 'object' && (e as AppEdition).isLatestEdition === 'Y') as
+    AppEdition | undefined
+  if (!latest || typeof latest.message !== 'string' || typeof latest.edition !== 'string' || latest.edition.trim() === '')
+    return undefined
   if (compareVersions(latest.edition, installed) <= 0) return undefined
   return { ...latest, message: splitNotes(latest.message) }
 }

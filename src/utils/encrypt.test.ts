@@ -62,7 +62,11 @@ describe('encryptPassword', () => {
   })
 
   it.each([
-    ['the key fetch fails', async () => Promise.reject({ message: '网络连接失败，请检查网络后重试' }), '网络连接失败，请检查网络后重试'],
+    [
+      'the key fetch fails',
+      async () => Promise.reject({ message: '网络连接失败，请检查网络后重试' }),
+      '网络连接失败，请检查网络后重试',
+    ],
     ['the reply has no key', async () => ({}), PUBLIC_KEY_FAILED],
     ['the key is unusable', async () => ({ publicKey: 'garbage' }), PUBLIC_KEY_FAILED],
   ])('rejects with a message when %s, never giving the text back', async (_, post, message) => {

@@ -5,16 +5,7 @@ import { useFeedback, type Feedback } from '@/platform/feedback'
 import { mountRuntime, route } from '@/platform/testing'
 import { saveTempFile } from '@/platform/tempFiles'
 import { useUserInfoStore } from '@/stores/userInfoStore'
-import {
-  $post,
-  $uploadFile,
-  buildInvokeRequest,
-  classifyResponse,
-  interfaceAddress,
-  productionRule,
-  serverConfig,
-} from './http'
-
+import { $post, $uploadFile, buildInvokeRequest, classifyResponse, interfaceAddress, productionRule, serverConfig } from './http'
 
 function recorder() {
   const events: string[] = []
@@ -62,18 +53,37 @@ describe('InvokeRequest', () => {
       '{"headerParamMap":{"Authorization":"Bearer "},"pathVariableMap":{"organizationId":"0"},"requestParamMap":null,' +
         '"bodyParamMap":null,"multipartFileLinkedListMap":null,"mediaType":"application/json","payload":null}',
     )
-    expect(req.url).toBe(`${serverConfig.base_url}/vexo/public/rest/invoke?namespace=TRIVEN&serverCode=${serverConfig.serverCode}&interfaceCode=get_publickey`)
+    expect(req.url).toBe(
+      `${serverConfig.base_url}/vexo/public/rest/invoke?namespace=TRIVEN&serverCode=${serverConfig.serverCode}&interfaceCode=get_publickey`,
+    )
   })
 
   it('reads tokens and the organisation afresh and lets callers extend or replace entries in place', async () => {
     setStorageSync('access_token', 'A1')
     setStorageSync('ZovToken', 'Z1')
     useUserInfoStore().increment({ id: 7, organizationId: 12 })
-    await $post({ url: interfaceAddress('x'), headers: { 'X-Extra': '1' } }, { a: 1 }, { userId: '7', organizationId: 99 }, { page: '0' }, '', { k: 'v' }, undefined, { Authorization: 'Bearer other', Tenant: 't' })
+    await $post(
+      { url: interfaceAddress('x'), headers: { 'X-Extra': '1' } },
+      { a: 1 },
+      { userId: '7', organizationId: 99 },
+      { page: '0' },
+      '',
+      { k: 'v' },
+      undefined,
+      { Authorization: 'Bearer other', Tenant: 't' },
+    )
     const [req] = sent
     expect(req.headers).toEqual({ Authorization: 'Bearer A1', 'X-Extra': '1' })
     const body = req.data as Record<string, unknown>
-    expect(Object.keys(body)).toEqual(['headerParamMap', 'pathVariableMap', 'requestParamMap', 'bodyParamMap', 'multipartFileLinkedListMap', 'mediaType', 'payload'])
+    expect(Object.keys(body)).toEqual([
+      'headerParamMap',
+      'pathVariableMap',
+      'requestParamMap',
+      'bodyParamMap',
+      'multipartFileLinkedListMap',
+      'mediaType',
+      'payload',
+    ])
     expect(JSON.stringify(body.headerParamMap)).toBe('{"Authorization":"Bearer other","Tenant":"t"}')
     expect(JSON.stringify(body.pathVariableMap)).toBe('{"organizationId":99,"userId":"7"}')
     expect(body.mediaType).toBe('application/json')
@@ -108,11 +118,23 @@ describe('the production rule', () => {
 describe('reply classification', () => {
   it.each([
     ['success parses the payload', reply({ a: 1 }), { kind: 'success', value: { a: 1 } }],
-    ['success with non-JSON payload gives the text', { statusCodeValue: 200, status: 200, payload: 'plain' }, { kind: 'success', value: 'plain' }],
-    ['expired token text beside status 200 is a success', reply({ ok: 1 }, { requestStatus: 'PERMISSION_ACCESS_TOKEN_EXPIRED' }), { kind: 'success', value: { ok: 1 } }],
+    [
+      'success with non-JSON payload gives the text',
+      { statusCodeValue: 200, status: 200, payload: 'plain' },
+      { kind: 'success', value: 'plain' },
+    ],
+    [
+      'expired token text beside status 200 is a success',
+      reply({ ok: 1 }, { requestStatus: 'PERMISSION_ACCESS_TOKEN_EXPIRED' }),
+      { kind: 'success', value: { ok: 1 } },
+    ],
     ['status 401 with a text payload is expiry', reply({}, { status: 401 }), { kind: 'expired' }],
     ['status "401" as text is expiry', { statusCodeValue: 401, status: '401', payload: '{}' }, { kind: 'expired' }],
-    ['requestStatus alone ends the login', { statusCodeValue: 500, status: 500, requestStatus: 'PERMISSION_ACCESS_TOKEN_EXPIRED' }, { kind: 'expired' }],
+    [
+      'requestStatus alone ends the login',
+      { statusCodeValue: 500, status: 500, requestStatus: 'PERMISSION_ACCESS_TOKEN_EXPIRED' },
+      { kind: 'expired' },
+    ],
   ])('%s', (_name, body, expected) => {
     expect(classifyResponse(body)).toEqual(expected)
   })
@@ -123,9 +145,21 @@ describe('reply classification', () => {
   })
 
   it.each([
-    ['error record keeps its fields', reply({ code: 'E1', message: '余额不足' }, { status: 500 }), { code: 'E1', message: '余额不足' }],
-    ['plain-text error becomes a message', { statusCodeValue: 500, status: 500, payload: '服务不可用' }, { message: '服务不可用' }],
-    ['null payload still has a message', { statusCodeValue: 500, status: 500, payload: 'null' }, { message: '请求失败', detail: null }],
+    [
+      'error record keeps its fields',
+      reply({ code: 'E1', message: '余额不足' }, { status: 500 }),
+      { code: 'E1', message: '余额不足' },
+    ],
+    [
+      'plain-text error becomes a message',
+      { statusCodeValue: 500, status: 500, payload: '服务不可用' },
+      { message: '服务不可用' },
+    ],
+    [
+      'null payload still has a message',
+      { statusCodeValue: 500, status: 500, payload: 'null' },
+      { message: '请求失败', detail: null },
+    ],
   ])('failure: %s', (_n, body, error) => {
     expect(classifyResponse(body)).toEqual({ kind: 'failure', error })
   })
@@ -164,7 +198,10 @@ describe('$post outcomes', () => {
     useUserInfoStore().increment({ id: 3, organizationId: 8 })
     nextBody = { statusCodeValue: 200, status: 401, payload: '{}' }
     let settled = false
-    void $post({ url: '/x' }).then(() => (settled = true), () => (settled = true))
+    void $post({ url: '/x' }).then(
+      () => (settled = true),
+      () => (settled = true),
+    )
     await new Promise((r) => setTimeout(r, 20))
     expect(rt.top?.route.path).toBe('pages/view/phoneLogin')
     expect(getStorageSync('access_token')).toBe('')

@@ -58,10 +58,7 @@ export const serverConfig: ServerConfig = {
 export const productionBaseUrl = settings.productionBaseUrl
 
 /** Path and query of one interface. */
-export function interfaceAddress(
-  interfaceCode: string,
-  opts: { public?: boolean; serverCode?: string } = {},
-): string {
+export function interfaceAddress(interfaceCode: string, opts: { public?: boolean; serverCode?: string } = {}): string {
   const path = opts.public ? PUBLIC_PATH : LOGGED_IN_PATH
   const code = opts.serverCode ?? (opts.public ? serverConfig.serverCode : serverConfig.serverCode2)
   return `${path}?namespace=TRIVEN&serverCode=${code}&interfaceCode=${interfaceCode}`
@@ -129,10 +126,7 @@ export function asFailure(value: unknown, fallback = '请求失败'): GatewayFai
   return { message: fallback, detail: value }
 }
 
-export type Classified =
-  | { kind: 'success'; value: unknown }
-  | { kind: 'expired' }
-  | { kind: 'failure'; error: GatewayFailure }
+export type Classified = { kind: 'success'; value: unknown } | { kind: 'expired' } | { kind: 'failure'; error: GatewayFailure }
 
 /** Reads a reply body in the gateway's order; the HTTP status is never consulted. */
 export function classifyResponse(body: unknown): Classified {
@@ -202,7 +196,8 @@ export async function $uploadFile(path = '', filePath = '', params: Params = {})
     ['mediaType', 'multipart/form-data'],
     ['headerParamMap[Authorization]', `Bearer ${tokenOf('ZovToken')}`],
   ]
-  for (const [k, v] of Object.entries(params)) formData.push([`requestParamMap[${k}]`, v === undefined || v === null ? '' : String(v)])
+  for (const [k, v] of Object.entries(params))
+    formData.push([`requestParamMap[${k}]`, v === undefined || v === null ? '' : String(v)])
   let res: transport.HttpResponse
   try {
     res = await transport.uploadFile({

@@ -102,7 +102,9 @@ describe('askPermission', () => {
     const banner: boolean[] = []
     expect(await askPermission('CAMERA', { banner: (s) => banner.push(s), content: '未获得相机权限' })).toBe(goesOn)
     expect(banner).toEqual([true, false])
-    expect(modals).toEqual(answer === 1 || answer === 0 ? [] : [{ title: '是否前往设置', content: '未获得相机权限', showCancel: true }])
+    expect(modals).toEqual(
+      answer === 1 || answer === 0 ? [] : [{ title: '是否前往设置', content: '未获得相机权限', showCancel: true }],
+    )
     expect(log.filter((l) => l.includes('settings') || l.includes('open'))).toEqual(opened)
   })
 

@@ -55,7 +55,12 @@ function fakeServer() {
   }
   const envelopeOf = (result: { ok?: unknown; fail?: string }) =>
     'fail' in result
-      ? { statusCodeValue: 500, status: 500, requestStatus: 'FAILED', payload: JSON.stringify({ success: false, message: result.fail }) }
+      ? {
+          statusCodeValue: 500,
+          status: 500,
+          requestStatus: 'FAILED',
+          payload: JSON.stringify({ success: false, message: result.fail }),
+        }
       : { statusCodeValue: 200, status: 200, requestStatus: 'SUCCESS', payload: JSON.stringify(result.ok) }
 
   useTransport({
@@ -63,13 +68,21 @@ function fakeServer() {
       const url = new URL(opts.url, 'http://gateway.test')
       const zovAtSend = getStorageSync('ZovToken')
       if (url.pathname.startsWith('/oauth/')) {
-        calls.push({ kind: 'grant', path: url.pathname, code: url.pathname, form: [...(opts.data as URLSearchParams).entries()], headers: opts.headers, zovAtSend })
+        calls.push({
+          kind: 'grant',
+          path: url.pathname,
+          code: url.pathname,
+          form: [...(opts.data as URLSearchParams).entries()],
+          headers: opts.headers,
+          zovAtSend,
+        })
         return { statusCode: 400, data: await answer(url.pathname), headers: {} }
       }
       const code = url.searchParams.get('interfaceCode') ?? ''
       calls.push({ kind: 'invoke', path: url.pathname + url.search, code, envelope: opts.data as InvokeRequest, zovAtSend })
       if (code === 'get_publickey') {
-        if (replies.get_publickey) return { statusCode: 200, data: envelopeOf((await answer('get_publickey')) as { ok: unknown }), headers: {} }
+        if (replies.get_publickey)
+          return { statusCode: 200, data: envelopeOf((await answer('get_publickey')) as { ok: unknown }), headers: {} }
         return { statusCode: 200, data: envelopeOf({ ok: { publicKey: newKey() } }), headers: {} }
       }
       return { statusCode: 200, data: envelopeOf((await answer(code)) as { ok?: unknown; fail?: string }), headers: {} }
@@ -113,8 +126,25 @@ describe('password sign-in', () => {
 
     const grant = server.of('/oauth/oauth/token')[0]
     expect(grant.headers?.['Content-Type']).toBe('application/x-www-form-urlencoded')
-    expect(grant.form!.map(([k]) => k)).toEqual(['client_id', 'client_secret', 'grant_type', 'username', 'password', 'source_type', 'device_id', 'user_type'])
-    expect(Object.fromEntries(grant.form!)).toMatchObject({ client_id: 'client', client_secret: 'wumbix', grant_type: 'password', username: PHONE, source_type: 'app', device_id: '1', user_type: 'P' })
+    expect(grant.form!.map(([k]) => k)).toEqual([
+      'client_id',
+      'client_secret',
+      'grant_type',
+      'username',
+      'password',
+      'source_type',
+      'device_id',
+      'user_type',
+    ])
+    expect(Object.fromEntries(grant.form!)).toMatchObject({
+      client_id: 'client',
+      client_secret: 'wumbix',
+      grant_type: 'password',
+      username: PHONE,
+      source_type: 'app',
+      device_id: '1',
+      user_type: 'P',
+    })
 
     const token = server.of('tarq_token')[0].envelope!
     expect(token.payload).toBeNull()
@@ -131,11 +161,23 @@ describe('password sign-in', () => {
 
     // the device record goes out before the gateway token is stored, on the new access token
     const device = server.of('morvane-device.morvane-device.collectDevice')[0]
-    expect(device.path).toBe('/vexo/v1/rest/invoke?namespace=TRIVEN&serverCode=QUICK_SERVE_APP&interfaceCode=morvane-device.morvane-device.collectDevice')
+    expect(device.path).toBe(
+      '/vexo/v1/rest/invoke?namespace=TRIVEN&serverCode=QUICK_SERVE_APP&interfaceCode=morvane-device.morvane-device.collectDevice',
+    )
     expect(device.zovAtSend).toBe('')
     expect(Object.keys(JSON.parse(device.envelope!.payload!))).toEqual([
-      'width', 'height', 'clientVersion', 'deviceBrand', 'operationSystem', 'deviceType',
-      'operationSystemVersion', 'pixelRatio', 'ime', 'longitude', 'latitude', 'bundleId',
+      'width',
+      'height',
+      'clientVersion',
+      'deviceBrand',
+      'operationSystem',
+      'deviceType',
+      'operationSystemVersion',
+      'pixelRatio',
+      'ime',
+      'longitude',
+      'latitude',
+      'bundleId',
     ])
 
     expect(getStorageSync('access_token')).toBe('acc-1')
@@ -166,7 +208,18 @@ describe('password sign-in', () => {
     ['the second key fetch fails', 1],
   ])('stops with "获取公钥失败" when %s, never sending the password in the clear', async (_, okFetches) => {
     let n = 0
-    server.replies.get_publickey = async () => (n++ < okFetches ? { ok: { publicKey: generateKeyPairSync('rsa', { modulusLength: 1024, publicKeyEncoding: { type: 'spki', format: 'pem' }, privateKeyEncoding: { type: 'pkcs1', format: 'pem' } }).publicKey } } : { fail: '服务不可用' })
+    server.replies.get_publickey = async () =>
+      n++ < okFetches
+        ? {
+            ok: {
+              publicKey: generateKeyPairSync('rsa', {
+                modulusLength: 1024,
+                publicKeyEncoding: { type: 'spki', format: 'pem' },
+                privateKeyEncoding: { type: 'pkcs1', format: 'pem' },
+              }).publicKey,
+            },
+          }
+        : { fail: '服务不可用' }
     await usePasswordSignIn().signIn(input)
     expect(toasts()).toEqual(['获取公钥失败'])
     expect(server.of('/oauth/oauth/token')).toHaveLength(okFetches)
@@ -223,10 +276,27 @@ describe('password sign-in', () => {
     const env = server.of('morvane-device.morvane-device.collectDevice')[0].envelope!
     expect(env.payload).toBe('{}')
     expect(Object.keys(env.pathVariableMap)).toEqual([
-      'organizationId', 'width', 'height', 'clientVersion', 'deviceBrand', 'operationSystem', 'deviceType',
-      'operationSystemVersion', 'pixelRatio', 'ime', 'longitude', 'latitude', 'bundleId',
+      'organizationId',
+      'width',
+      'height',
+      'clientVersion',
+      'deviceBrand',
+      'operationSystem',
+      'deviceType',
+      'operationSystemVersion',
+      'pixelRatio',
+      'ime',
+      'longitude',
+      'latitude',
+      'bundleId',
     ])
-    expect(env.pathVariableMap).toMatchObject({ organizationId: '0', operationSystem: 'android', bundleId: 'cn.qz.korvan.android.tavlora', longitude: '', latitude: '' })
+    expect(env.pathVariableMap).toMatchObject({
+      organizationId: '0',
+      operationSystem: 'android',
+      bundleId: 'cn.qz.korvan.android.tavlora',
+      longitude: '',
+      latitude: '',
+    })
     expect(top()).toBe('pages/tabBar/home')
   })
 
@@ -250,7 +320,16 @@ describe('password sign-in', () => {
 
 describe('SMS-code sign-in', () => {
   const input = { phone: PHONE, code: '123456', captchaKey: 'key-1', agreed: true }
-  const FORM_KEYS = ['captchaKey', 'captcha', 'grant_type', 'phone', 'businessScope', 'response_type', 'client_secret', 'client_id']
+  const FORM_KEYS = [
+    'captchaKey',
+    'captcha',
+    'grant_type',
+    'phone',
+    'businessScope',
+    'response_type',
+    'client_secret',
+    'client_id',
+  ]
 
   it('grant and gateway token carry the same form; the message shows; then the home tab', async () => {
     let release!: () => void
@@ -269,8 +348,14 @@ describe('SMS-code sign-in', () => {
     const grant = server.of('/oauth/token/mobile')[0]
     expect(grant.form!.map(([k]) => k)).toEqual(FORM_KEYS)
     expect(Object.fromEntries(grant.form!)).toEqual({
-      captchaKey: 'key-1', captcha: '123456', grant_type: 'implicit', phone: PHONE, businessScope: 'LOGIN',
-      response_type: 'token', client_secret: 'wumbix', client_id: 'client',
+      captchaKey: 'key-1',
+      captcha: '123456',
+      grant_type: 'implicit',
+      phone: PHONE,
+      businessScope: 'LOGIN',
+      response_type: 'token',
+      client_secret: 'wumbix',
+      client_id: 'client',
     })
     const env = server.of('tarq_oauth_mobile')[0].envelope!
     expect(Object.keys(JSON.parse(env.payload!))).toEqual(FORM_KEYS)

@@ -72,7 +72,13 @@ export function passwordGrantForm(phone: string, cipher: string): PasswordGrantF
 }
 
 export function gatewayTokenForm(phone: string, cipher: string): GatewayTokenForm {
-  return { client_id: settings.clientId, client_secret: settings.clientSecret, grant_type: 'password', username: phone, password: cipher }
+  return {
+    client_id: settings.clientId,
+    client_secret: settings.clientSecret,
+    grant_type: 'password',
+    username: phone,
+    password: cipher,
+  }
 }
 
 export function mobileGrantForm(captchaKey: string, captcha: string, phone: string): MobileGrantForm {
@@ -186,7 +192,10 @@ export interface SignIn<I> {
 }
 
 /** One sign-in at a time, and none before the agreement is ticked and the input is ready. */
-function guardedSignIn<I extends { agreed: boolean }>(run: (input: I) => Promise<void>, ready: (input: I) => boolean = () => true): SignIn<I> {
+function guardedSignIn<I extends { agreed: boolean }>(
+  run: (input: I) => Promise<void>,
+  ready: (input: I) => boolean = () => true,
+): SignIn<I> {
   const running = ref(false)
 
   async function signIn(input: I): Promise<void> {
@@ -270,7 +279,9 @@ export function useSmsSignIn(opts: Omit<PasswordSignInOptions, 'second'> = {}): 
       return
     }
     if (!(await grantToken(MOBILE_GRANT_PATH, form, 'accessToken'))) return
-    const pending = post<TokenReply>({ url: interfaceAddress('tarq_oauth_mobile', { public: true }) }, form, undefined, { ...form })
+    const pending = post<TokenReply>({ url: interfaceAddress('tarq_oauth_mobile', { public: true }) }, form, undefined, {
+      ...form,
+    })
     hideLoading()
     let reply: unknown
     try {

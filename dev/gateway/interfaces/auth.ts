@@ -6,8 +6,18 @@ import { GatewayError, type HandlerDef, type InvokeContext } from '../types'
 export const INACTIVE_MESSAGE = '您的账号未激活，无法登录'
 const PHONE = /^1[3-9]\d{9}$/
 const DEVICE_FIELDS = [
-  'width', 'height', 'clientVersion', 'deviceBrand', 'operationSystem', 'deviceType',
-  'operationSystemVersion', 'pixelRatio', 'ime', 'longitude', 'latitude', 'bundleId',
+  'width',
+  'height',
+  'clientVersion',
+  'deviceBrand',
+  'operationSystem',
+  'deviceType',
+  'operationSystemVersion',
+  'pixelRatio',
+  'ime',
+  'longitude',
+  'latitude',
+  'bundleId',
 ]
 
 let keyCalls = 0
@@ -55,7 +65,12 @@ export const handlers: HandlerDef[] = [
       const checked = checkPassword(ctx.state, b.username, b.password)
       if (!checked.ok) throw new GatewayError(checked.message, 400)
       if (!checked.value.active) throw new GatewayError(INACTIVE_MESSAGE, 400)
-      return { access_token: ctx.state.issueGatewayToken(checked.value.id), token_type: 'bearer', expires_in: 43199, scope: 'default' }
+      return {
+        access_token: ctx.state.issueGatewayToken(checked.value.id),
+        token_type: 'bearer',
+        expires_in: 43199,
+        scope: 'default',
+      }
     },
   },
   {

@@ -5,7 +5,8 @@ import type { InvokeContext } from '../types'
 import { handlers } from './flow'
 
 const preview = handlers.find((h) => h.code === 'wfl_preview')!
-const call = (requestParams: Record<string, unknown>) => preview.handle({ requestParams } as unknown as InvokeContext) as Record<string, any>
+const call = (requestParams: Record<string, unknown>) =>
+  preview.handle({ requestParams } as unknown as InvokeContext) as Record<string, any>
 
 function ids(record: Record<string, any>, out: string[] = []): string[] {
   out.push(record.id)

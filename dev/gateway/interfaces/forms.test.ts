@@ -4,7 +4,8 @@ import { layoutPages, pageLayout, seedCompanies, valueLists } from '../seed/form
 import type { InvokeContext } from '../types'
 
 const handler = (code: string) => handlers.find((h) => h.code === code)!
-const ctx = (payload: Record<string, unknown> | null, pathVariables: Record<string, unknown> = {}) => ({ payload, pathVariables }) as unknown as InvokeContext
+const ctx = (payload: Record<string, unknown> | null, pathVariables: Record<string, unknown> = {}) =>
+  ({ payload, pathVariables }) as unknown as InvokeContext
 
 describe('comboBox_query', () => {
   it('answers the value list of a code, a single option alone, and nothing for an unknown code', () => {
@@ -17,7 +18,11 @@ describe('comboBox_query', () => {
   })
 
   it('knows every value list the seeded layouts name', () => {
-    const urls = layoutPages.flatMap((p) => pageLayout(p.interfacePageCode)!.baseDisplay.filter((f) => f.editor_type === 'ComBobox').map((f) => f.url))
+    const urls = layoutPages.flatMap((p) =>
+      pageLayout(p.interfacePageCode)!
+        .baseDisplay.filter((f) => f.editor_type === 'ComBobox')
+        .map((f) => f.url),
+    )
     expect(urls.filter((u) => !valueLists[u])).toEqual([])
   })
 })
@@ -27,7 +32,12 @@ describe('qcc_by_name', () => {
     const h = handler('qcc_by_name')
     const reply = h.handle(ctx({ bpName: '恒远' }, { bpName: '恒远' })) as { success: boolean; result: Array<{ Name: string }> }
     expect(reply.success).toBe(true)
-    expect(reply.result.map((r) => r.Name)).toEqual(['江苏恒远工程机械有限公司', '恒远重工(常州)有限公司', '恒远新能源科技(南通)有限公司', '常州恒远液压件有限公司'])
+    expect(reply.result.map((r) => r.Name)).toEqual([
+      '江苏恒远工程机械有限公司',
+      '恒远重工(常州)有限公司',
+      '恒远新能源科技(南通)有限公司',
+      '常州恒远液压件有限公司',
+    ])
     expect((h.handle(ctx({ bpName: '不存在的名字' })) as { result: unknown[] }).result).toEqual([])
     expect(() => h.handle(ctx({ bpName: ' ' }))).toThrow('参数bpName不能为空')
   })

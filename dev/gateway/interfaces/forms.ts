@@ -23,7 +23,10 @@ export const handlers: HandlerDef[] = [
       const bpName = ctx.payload?.bpName ?? ctx.pathVariables.bpName
       if (typeof bpName !== 'string' || bpName.trim() === '') throw new GatewayError('参数bpName不能为空', 400)
       const text = bpName.trim()
-      const result = companies.filter((c) => c.Name.includes(text)).slice(0, MAX_COMPANIES).map((c) => ({ ...c }))
+      const result = companies
+        .filter((c) => c.Name.includes(text))
+        .slice(0, MAX_COMPANIES)
+        .map((c) => ({ ...c }))
       return { success: true, message: result.length > 0 ? '查询成功' : '未查询到相关企业', result }
     },
   },

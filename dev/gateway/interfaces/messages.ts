@@ -62,12 +62,19 @@ export const handlers: HandlerDef[] = [
   {
     code: 'messager_user_delete',
     handle: (ctx) => {
-      const ids = textParam(ctx.requestParams.userMessageIdList).split(',').map((s) => s.trim()).filter(Boolean)
+      const ids = textParam(ctx.requestParams.userMessageIdList)
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean)
       if (ids.length === 0) throw new GatewayError('请选择要删除的消息', 400)
       const own = new Set(mine(ctx).map((m) => m.userMessageId))
       if (!ids.every((id) => own.has(id))) throw new GatewayError('消息不存在或已删除', 404)
       const all = store.get()
-      for (const id of ids) all.splice(all.findIndex((m) => m.userMessageId === id), 1)
+      for (const id of ids)
+        all.splice(
+          all.findIndex((m) => m.userMessageId === id),
+          1,
+        )
       return { success: true, message: '删除成功' }
     },
   },

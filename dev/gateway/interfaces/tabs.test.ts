@@ -40,22 +40,26 @@ interface Call {
 
 async function call(code: string, c: Call = {}): Promise<{ status: number; result: any }> {
   const serverCode = c.serverCode ?? (c.pub ? 'TAVLORA_APP_DEV' : 'TAVLORA_CORE_DEV')
-  const res = await fetch(`${origin}/vexo/${c.pub ? 'public' : 'v1'}/rest/invoke?namespace=TRIVEN&serverCode=${serverCode}&interfaceCode=${code}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokens.access_token}` },
-    body: JSON.stringify({
-      headerParamMap: { Authorization: `Bearer ${tokens.ZovToken}` },
-      pathVariableMap: { organizationId: '1', ...(c.pathVariableMap ?? {}) },
-      requestParamMap: c.requestParamMap ?? null,
-      mediaType: 'application/json',
-      payload: c.payload === undefined ? null : JSON.stringify(c.payload),
-    }),
-  })
+  const res = await fetch(
+    `${origin}/vexo/${c.pub ? 'public' : 'v1'}/rest/invoke?namespace=TRIVEN&serverCode=${serverCode}&interfaceCode=${code}`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokens.access_token}` },
+      body: JSON.stringify({
+        headerParamMap: { Authorization: `Bearer ${tokens.ZovToken}` },
+        pathVariableMap: { organizationId: '1', ...(c.pathVariableMap ?? {}) },
+        requestParamMap: c.requestParamMap ?? null,
+        mediaType: 'application/json',
+        payload: c.payload === undefined ? null : JSON.stringify(c.payload),
+      }),
+    },
+  )
   const body = (await res.json()) as { status: number; payload: string }
   return { status: body.status, result: JSON.parse(body.payload) }
 }
 
-const list = (readFlag: string) => call('messager_user', { requestParamMap: { userMessageTypeCode: '', page: '0', size: '10', readFlag } })
+const list = (readFlag: string) =>
+  call('messager_user', { requestParamMap: { userMessageTypeCode: '', page: '0', size: '10', readFlag } })
 
 describe('messages', () => {
   it('lists one page newest first, unread only when asked', async () => {
@@ -80,7 +84,9 @@ describe('messages', () => {
 
   it("deletes one own message, refuses another user's, and clears read ones only", async () => {
     const [first] = (await list('0')).result.content
-    expect((await call('messager_user_delete', { payload: {}, requestParamMap: { userMessageIdList: first.userMessageId } })).status).toBe(200)
+    expect(
+      (await call('messager_user_delete', { payload: {}, requestParamMap: { userMessageIdList: first.userMessageId } })).status,
+    ).toBe(200)
     expect((await list('')).result.totalElements).toBe(11)
     const otherUsers = await call('messager_user_delete', { payload: {}, requestParamMap: { userMessageIdList: '90013' } })
     expect(otherUsers.status).toBe(404)
@@ -108,20 +114,34 @@ describe('binding and profile', () => {
   })
 
   it('stores a new avatar and hands it out as imageUrl of the user record', async () => {
-    const r = await call('users_avatar', { payload: { userId: '10001', avatar: `data:image/jpeg;base64,${Buffer.from('jpegdata').toString('base64')}` } })
+    const r = await call('users_avatar', {
+      payload: { userId: '10001', avatar: `data:image/jpeg;base64,${Buffer.from('jpegdata').toString('base64')}` },
+    })
     expect(r.status).toBe(200)
     const user = (await call('user_detail')).result
     expect(user.imageUrl).toBe(r.result.imageUrl)
     expect(await (await fetch(user.imageUrl)).text()).toBe('jpegdata')
-    expect((await call('users_avatar', { payload: { userId: '10001', avatar: 'https://elsewhere.example/a.png' } })).status).toBe(400)
+    expect((await call('users_avatar', { payload: { userId: '10001', avatar: 'https://elsewhere.example/a.png' } })).status).toBe(
+      400,
+    )
   })
 })
 
 describe('app editions', () => {
   const getAll = (appName: string) =>
-    call('morvane-app-manage.app-edition-org.getAllApp', { pub: true, serverCode: 'QUICK_SERVE_APP', payload: {}, requestParamMap: { appName } })
+    call('morvane-app-manage.app-edition-org.getAllApp', {
+      pub: true,
+      serverCode: 'QUICK_SERVE_APP',
+      payload: {},
+      requestParamMap: { appName },
+    })
   const getApp = (id: string) =>
-    call('morvane-app-manage.app-edition-org.getApp', { pub: true, serverCode: 'QUICK_SERVE_APP', payload: { id }, pathVariableMap: { id } })
+    call('morvane-app-manage.app-edition-org.getApp', {
+      pub: true,
+      serverCode: 'QUICK_SERVE_APP',
+      payload: { id },
+      pathVariableMap: { id },
+    })
 
   it('finds the app by name and gives its editions with the package of the latest', async () => {
     const apps = (await getAll('Tavlora-android')).result

@@ -19,10 +19,29 @@ const zh = (zhCn: string, enUs: string) => ({
   },
 })
 
-const add = (id: string, parent: string, children?: Record<string, unknown>[]) => ({ id, parent, type: 'add', ...(children ? { children } : {}) })
+const add = (id: string, parent: string, children?: Record<string, unknown>[]) => ({
+  id,
+  parent,
+  type: 'add',
+  ...(children ? { children } : {}),
+})
 
-function step(id: string, dataType: string, title: string, enTitle: string, end?: Record<string, unknown>): Record<string, unknown> {
-  return { id, type: 'node', dataType, title, attribute: zh(title, enTitle), children: [add(`${id}-add`, id)], ...(end ? { end } : {}) }
+function step(
+  id: string,
+  dataType: string,
+  title: string,
+  enTitle: string,
+  end?: Record<string, unknown>,
+): Record<string, unknown> {
+  return {
+    id,
+    type: 'node',
+    dataType,
+    title,
+    attribute: zh(title, enTitle),
+    children: [add(`${id}-add`, id)],
+    ...(end ? { end } : {}),
+  }
 }
 
 /** Sale-and-leaseback project 104: two approvals, a split by amount, a credit approval chain, contract robot, general manager. */
@@ -51,7 +70,14 @@ function projectFlow(): Record<string, unknown> {
   const split = { id: 'route-amount', type: 'add', parent: 'n-risk-first', children: [largeAmount, smallAmount], end: robot }
   const riskFirst = step('n-risk-first', 'approval', '风险管理部初审', 'Risk first review', split)
   const businessHead = step('n-business-head', 'approval', '业务部负责人审批', 'Business head approval', riskFirst)
-  return { id: 'start', type: 'node', dataType: 'start', title: '发起人', children: [add('start-add', 'start')], end: businessHead }
+  return {
+    id: 'start',
+    type: 'node',
+    dataType: 'start',
+    title: '发起人',
+    children: [add('start-add', 'start')],
+    end: businessHead,
+  }
 }
 
 export function seedFlows(): SeedFlow[] {

@@ -89,19 +89,31 @@ const organisationRows = (): SeedField[] => [
 const pageLayouts: Record<string, { name: string; make: () => SeedSection }> = {
   appBindNp: {
     name: '用户绑定自然人',
-    make: () => ({ baseDisplay: [...naturalPersonRows(), field('TextField', 'unitName', '所属单位', { readonly_flag: true })], data: {} }),
+    make: () => ({
+      baseDisplay: [...naturalPersonRows(), field('TextField', 'unitName', '所属单位', { readonly_flag: true })],
+      data: {},
+    }),
   },
   chanceBindNp: {
     name: '方案详情-绑定自然人',
     make: () => ({
-      baseDisplay: [...naturalPersonRows(), field('ComBobox', 'guarantorRelation', '与承租人关系', { ...required, url: 'GUARANTOR_RELATION' })],
+      baseDisplay: [
+        ...naturalPersonRows(),
+        field('ComBobox', 'guarantorRelation', '与承租人关系', { ...required, url: 'GUARANTOR_RELATION' }),
+      ],
       data: {},
     }),
   },
   appBindOrgBase: { name: '用户绑定企业-基本信息', make: () => ({ baseDisplay: organisationRows(), data: {} }) },
   chanceBindOrg: {
     name: '方案详情-绑定企业',
-    make: () => ({ baseDisplay: [...organisationRows(), field('ComBobox', 'guaranteeType', '担保方式', { ...required, url: 'GUARANTEE_TYPE' })], data: {} }),
+    make: () => ({
+      baseDisplay: [
+        ...organisationRows(),
+        field('ComBobox', 'guaranteeType', '担保方式', { ...required, url: 'GUARANTEE_TYPE' }),
+      ],
+      data: {},
+    }),
   },
   appBindOrgTax: {
     name: '用户绑定企业-开票信息',
@@ -134,10 +146,12 @@ const pageLayouts: Record<string, { name: string; make: () => SeedSection }> = {
 }
 
 /** Page codes with the page names the app sends beside them. */
-export const layoutPages: Array<{ interfacePageCode: string; interfacePageName: string }> = Object.entries(pageLayouts).map(([code, l]) => ({
-  interfacePageCode: code,
-  interfacePageName: l.name,
-}))
+export const layoutPages: Array<{ interfacePageCode: string; interfacePageName: string }> = Object.entries(pageLayouts).map(
+  ([code, l]) => ({
+    interfacePageCode: code,
+    interfacePageName: l.name,
+  }),
+)
 
 /** A fresh copy of a binding-form layout, or undefined for an unknown page code. */
 export function pageLayout(interfacePageCode: string): SeedSection | undefined {

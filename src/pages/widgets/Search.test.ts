@@ -139,7 +139,10 @@ describe('Search bar', () => {
     expect(mountSearch({ maxlength }).find('input').attributes('maxlength')).toBe(attr)
   })
 
-  it.each([[{ disabled: true }, 'disabled'], [{ readonly: true }, 'readonly']])('%j takes no input', (props, attr) => {
+  it.each([
+    [{ disabled: true }, 'disabled'],
+    [{ readonly: true }, 'readonly'],
+  ])('%j takes no input', (props, attr) => {
     expect(mountSearch(props).find('input').attributes(attr)).toBeDefined()
   })
 })

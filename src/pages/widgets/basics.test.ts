@@ -132,7 +132,9 @@ describe('cell', () => {
   })
 
   it('draws the left icon as a picture or a glyph', () => {
-    expect(mountCell({ title: 't', icon: 'http://x.cn/a.png' }).find('img.van-cell__left-icon').attributes('src')).toBe('http://x.cn/a.png')
+    expect(mountCell({ title: 't', icon: 'http://x.cn/a.png' }).find('img.van-cell__left-icon').attributes('src')).toBe(
+      'http://x.cn/a.png',
+    )
     expect(mountCell({ title: 't', icon: 'location-o' }).find('.van-cell__left-icon').classes()).toContain('van-icon-location-o')
   })
 

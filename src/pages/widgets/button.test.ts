@@ -61,7 +61,11 @@ describe('button content', () => {
   })
 
   it('takes the caption from the default slot before text, and a zero text counts as a caption', () => {
-    expect(mountButton({ text: 'x' }, { default: () => h('em', '确认') }).find('.van-button__text em').text()).toBe('确认')
+    expect(
+      mountButton({ text: 'x' }, { default: () => h('em', '确认') })
+        .find('.van-button__text em')
+        .text(),
+    ).toBe('确认')
     expect(mountButton({ text: 0 }).find('.van-button__text').text()).toBe('0')
   })
 
@@ -91,7 +95,13 @@ describe('button look', () => {
   it('selects the variant classes by type and size', () => {
     const w = mountButton({ type: 'info', size: 'small', round: true, block: true, hairline: true })
     expect(w.classes()).toEqual(
-      expect.arrayContaining(['van-button--info', 'van-button--small', 'van-button--round', 'van-button--block', 'van-button--hairline']),
+      expect.arrayContaining([
+        'van-button--info',
+        'van-button--small',
+        'van-button--round',
+        'van-button--block',
+        'van-button--hairline',
+      ]),
     )
     expect(mountButton({}).classes()).toEqual(expect.arrayContaining(['van-button--default', 'van-button--normal']))
   })

@@ -119,7 +119,10 @@ describe('field clear icon', () => {
     const w = mountField({ clearable: true, modelValue: '上海' })
     await w.find('input').trigger('focus')
     const order: string[] = []
-    await w.setProps({ 'onUpdate:modelValue': (v: string) => order.push(`update:${v}`), onClear: () => order.push('clear') } as never)
+    await w.setProps({
+      'onUpdate:modelValue': (v: string) => order.push(`update:${v}`),
+      onClear: () => order.push('clear'),
+    } as never)
     await w.find('.van-field__clear').trigger('click')
     expect(order).toEqual(['update:', 'clear'])
     expect(w.emitted('click')).toBeUndefined()
@@ -169,11 +172,19 @@ describe('field row', () => {
 
   it('hands name, type and placeholder to the input and keeps saved entries off', () => {
     const input = mountField({ name: 'phone', type: 'password', placeholder: '请输入' }).find('input')
-    expect(input.attributes()).toMatchObject({ name: 'phone', type: 'password', placeholder: '请输入', autocomplete: 'new-password' })
+    expect(input.attributes()).toMatchObject({
+      name: 'phone',
+      type: 'password',
+      placeholder: '请输入',
+      autocomplete: 'new-password',
+    })
     expect(mountField({}).find('input').attributes('placeholder')).toBe('')
   })
 
-  it.each([[{ disabled: true }, 'disabled'], [{ readonly: true }, 'readonly']])('%j takes no input', (props, attr) => {
+  it.each([
+    [{ disabled: true }, 'disabled'],
+    [{ readonly: true }, 'readonly'],
+  ])('%j takes no input', (props, attr) => {
     expect(mountField(props).find('input').attributes(attr)).toBeDefined()
   })
 

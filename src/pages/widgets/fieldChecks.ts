@@ -3,7 +3,8 @@ const CHECKS: Record<string, RegExp> = {
   tel: /^1\d{10}$/,
   // looks for an address anywhere in the text
   email: /\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*/,
-  domain: /^(?=^.{3,255}$)(https?:\/\/)?(www\.)?[a-zA-Z0-9][-a-zA-Z0-9]{0,62}(\.[a-zA-Z0-9][-a-zA-Z0-9]{0,62})+(:\d+)*(\/\w+\.\w+)*$/,
+  domain:
+    /^(?=^.{3,255}$)(https?:\/\/)?(www\.)?[a-zA-Z0-9][-a-zA-Z0-9]{0,62}(\.[a-zA-Z0-9][-a-zA-Z0-9]{0,62})+(:\d+)*(\/\w+\.\w+)*$/,
   letter: /^[a-zA-Z]+$/,
 }
 

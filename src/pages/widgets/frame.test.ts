@@ -29,7 +29,9 @@ describe('header and cell in the page runtime', () => {
   let m: MountedRuntime | undefined
   afterEach(() => m?.unmount())
 
-  const Page = defineComponent({ render: () => h('div', [h(header, { title: '详情' }), h(cell, { title: '去', to: '/pages/view/c' })]) })
+  const Page = defineComponent({
+    render: () => h('div', [h(header, { title: '详情' }), h(cell, { title: '去', to: '/pages/view/c' })]),
+  })
 
   it('the back arrow goes back one page; a cell with to opens that route', async () => {
     m = mountRuntime([route('pages/view/a', { entry: true }), route('pages/view/b', {}, Page), route('pages/view/c')])

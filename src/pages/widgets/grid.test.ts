@@ -21,7 +21,9 @@ describe('q-col classes', () => {
 
 describe('q-row', () => {
   it('styles itself with customStyle, the gutter, then justify and align', () => {
-    const w = mount(QRow, { props: { gutter: 12, justify: 'space-between', align: 'center', customStyle: 'color: red', customClass: 'rows' } })
+    const w = mount(QRow, {
+      props: { gutter: 12, justify: 'space-between', align: 'center', customStyle: 'color: red', customClass: 'rows' },
+    })
     expect(w.classes()).toEqual(['q-row', 'rows'])
     expect(w.attributes('style')).toBe('color: red; --q-gutter: 12px; justify-content: space-between; align-items: center;')
   })
@@ -33,7 +35,9 @@ describe('q-row', () => {
   it('hands its current gutter to its columns after their own style', async () => {
     const w = mount(QRow, {
       props: { gutter: '10' },
-      slots: { default: () => [h(QCol, { span: 6, customStyle: 'color: #999' }, () => '租金'), h(QCol, { span: 12 }, () => '1,200')] },
+      slots: {
+        default: () => [h(QCol, { span: 6, customStyle: 'color: #999' }, () => '租金'), h(QCol, { span: 12 }, () => '1,200')],
+      },
     })
     const cols = w.findAll('.q-col')
     expect(cols.map((c) => c.text())).toEqual(['租金', '1,200'])

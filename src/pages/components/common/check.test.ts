@@ -8,7 +8,13 @@ beforeEach(() => {
   notices = recordNotices()
 })
 
-const required = (column: string, prompt: string, extra: Partial<FieldConfig> = {}): FieldConfig => ({ key: column, column, prompt, required_flag: true, ...extra })
+const required = (column: string, prompt: string, extra: Partial<FieldConfig> = {}): FieldConfig => ({
+  key: column,
+  column,
+  prompt,
+  required_flag: true,
+  ...extra,
+})
 
 describe('check', () => {
   it.each<[unknown, boolean]>([
@@ -39,7 +45,10 @@ describe('check', () => {
   })
 
   it('reads the data under the column, not the key, and ignores rows that are not required', () => {
-    const rows: FieldConfig[] = [required('employeeId', '业务协办', { key: 'employeeName' }), { key: 'remark', column: 'remark', prompt: '备注' }]
+    const rows: FieldConfig[] = [
+      required('employeeId', '业务协办', { key: 'employeeName' }),
+      { key: 'remark', column: 'remark', prompt: '备注' },
+    ]
     expect(checkSection({ baseDisplay: rows, data: { employeeName: '王芳' } })).toBe(true)
     expect(checkSection({ baseDisplay: rows, data: { employeeId: '1002' } })).toBe(false)
   })

@@ -68,7 +68,10 @@ describe('number rows', () => {
   })
 
   it('a cleared row raises nothing; a typed letter gives NaN', async () => {
-    const section = reactive<FormSection>({ baseDisplay: [field('NumberField', 'leaseTimes', '租赁期数')], data: { leaseTimes: '36' } })
+    const section = reactive<FormSection>({
+      baseDisplay: [field('NumberField', 'leaseTimes', '租赁期数')],
+      data: { leaseTimes: '36' },
+    })
     const w = mountForm(section)
     const input = rowOf(w, 'leaseTimes').find('input')
     await input.setValue('')
@@ -128,7 +131,10 @@ describe('amount rows', () => {
   })
 
   it('follow an amount the page stores', async () => {
-    const section = reactive<FormSection>({ baseDisplay: [field('CurrencyField', 'financeAmount', '融资金额')], data: { financeAmount: '70000.00' } })
+    const section = reactive<FormSection>({
+      baseDisplay: [field('CurrencyField', 'financeAmount', '融资金额')],
+      data: { financeAmount: '70000.00' },
+    })
     const w = mountForm(section)
     await nextTick()
     expect((rowOf(w, 'financeAmount').find('input').element as HTMLInputElement).value).toBe('70,000.00')
@@ -142,7 +148,10 @@ describe('amount rows', () => {
 describe('check', () => {
   it('writes a value still waiting in its pause before it looks, and the pause then does nothing more', async () => {
     const section = reactive<FormSection>({
-      baseDisplay: [field('CurrencyField', 'leaseItemAmount', '设备总价', { required_flag: true }), field('NumberField', 'leaseTimes', '租赁期数', { required_flag: true })],
+      baseDisplay: [
+        field('CurrencyField', 'leaseItemAmount', '设备总价', { required_flag: true }),
+        field('NumberField', 'leaseTimes', '租赁期数', { required_flag: true }),
+      ],
       data: {},
     })
     const w = mountForm(section)
@@ -187,7 +196,10 @@ describe('the first rows', () => {
 describe('taps', () => {
   it('on a read-only row tell the page once and open nothing', async () => {
     const section = reactive<FormSection>({
-      baseDisplay: [field('DatePicker', 'signDate', '签约日期', { readonly_flag: true }), field('TextField', 'bpName', '承租人名称', { readonly_flag: true })],
+      baseDisplay: [
+        field('DatePicker', 'signDate', '签约日期', { readonly_flag: true }),
+        field('TextField', 'bpName', '承租人名称', { readonly_flag: true }),
+      ],
       data: {},
     })
     const w = mountForm(section)
@@ -202,7 +214,11 @@ describe('taps', () => {
     const calls: string[] = []
     const row = field('ComBobox', 'guarantee', '担保方式', { readonly_flag: true, deleted_flag: 'Y', value: '保证' })
     const w = mount(common, {
-      props: { result: reactive({ baseDisplay: [row], data: {} }), onClickReadonly: () => calls.push('readonly'), onDeletedColumn: () => calls.push('delete') },
+      props: {
+        result: reactive({ baseDisplay: [row], data: {} }),
+        onClickReadonly: () => calls.push('readonly'),
+        onDeletedColumn: () => calls.push('delete'),
+      },
       global: { plugins: [phonePinia(375)], provide: { $post: post } },
     })
     await w.find('.common-mark--delete').trigger('click')
@@ -227,7 +243,11 @@ describe('combo-box rows', () => {
 
   it('load their options once, show them under the title, and report the chosen one', async () => {
     post.mockResolvedValue(types)
-    const section = reactive<FormSection>({ baseDisplay: [field('ComBobox', 'documentType', '项目类型', { url: 'PROJECT_TYPE' })], data: {}, value: 'resultHd' })
+    const section = reactive<FormSection>({
+      baseDisplay: [field('ComBobox', 'documentType', '项目类型', { url: 'PROJECT_TYPE' })],
+      data: {},
+      value: 'resultHd',
+    })
     const w = mountForm(section)
     const tap = async () => {
       await rowOf(w, 'documentType').find('.common-picker__value').trigger('click')
@@ -262,7 +282,10 @@ describe('combo-box rows', () => {
     const answers = new Map<string, (v: unknown) => void>()
     post.mockImplementation((_req: unknown, payload: { lovCode: string }) => new Promise((r) => answers.set(payload.lovCode, r)))
     const section = reactive<FormSection>({
-      baseDisplay: [field('ComBobox', 'invoiceType', '发票类型', { url: 'INVOICE_TYPE' }), field('ComBobox', 'taxpayerType', '纳税人类型', { url: 'TAXPAYER_TYPE' })],
+      baseDisplay: [
+        field('ComBobox', 'invoiceType', '发票类型', { url: 'INVOICE_TYPE' }),
+        field('ComBobox', 'taxpayerType', '纳税人类型', { url: 'TAXPAYER_TYPE' }),
+      ],
       data: {},
     })
     const w = mountForm(section)
@@ -289,7 +312,12 @@ describe('pick-lists', () => {
       return: [{ key: 'employeeId' }],
       mapping: { display: 'name', save: 'employeeId' },
     })
-    const section = reactive<FormSection>({ baseDisplay: [row], data: {}, selectOptionsMap: { employeeId: 'cooperateOrganizers' }, value: 'resultHd' })
+    const section = reactive<FormSection>({
+      baseDisplay: [row],
+      data: {},
+      selectOptionsMap: { employeeId: 'cooperateOrganizers' },
+      value: 'resultHd',
+    })
     const w = mountForm(section, { common: { cooperateOrganizers: staff } })
     await rowOf(w, 'employeeId').find('.common-picker__value').trigger('click')
     await settle()
@@ -297,7 +325,12 @@ describe('pick-lists', () => {
     expect(w.find('.pick-list .q-search').exists()).toBe(false)
     expect(w.findAll('.pick-row').map((r) => r.text())).toEqual(['王芳', '刘洋'])
     await w.findAll('.pick-row')[1].trigger('click')
-    const [column, picked, columns, name] = w.emitted('selectLov')![0] as [string, unknown, { display: unknown[]; return: unknown[] }, string]
+    const [column, picked, columns, name] = w.emitted('selectLov')![0] as [
+      string,
+      unknown,
+      { display: unknown[]; return: unknown[] },
+      string,
+    ]
     expect([column, picked, name]).toEqual(['employeeId', staff[1], 'resultHd'])
     expect(columns).toEqual({ display: row.display, return: row.return })
   })
@@ -327,7 +360,8 @@ describe('pick-lists', () => {
   })
 
   it('with history wanted show it, or say there is none; a history entry is reported', async () => {
-    const source: PickListSource = async (req) => (req.url.includes('select_his') ? { record: [{ value_desc: '江苏恒远工程机械有限公司' }] } : { record: [] })
+    const source: PickListSource = async (req) =>
+      req.url.includes('select_his') ? { record: [{ value_desc: '江苏恒远工程机械有限公司' }] } : { record: [] }
     const row = field('singleLov', 'supplier_name', '供应商', { showSelectHis: 'Y', display: [{ key: 'supplier_name' }] })
     const w = mountForm(reactive({ baseDisplay: [row], data: {} }), { pickListSource: source })
     await rowOf(w, 'supplier_name').find('.common-picker__value').trigger('click')
@@ -347,7 +381,10 @@ describe('company-search rows', () => {
   it('look the typed name up, offer the names, and report a chosen one as left and changed', async () => {
     post.mockResolvedValue({ success: true, result: [{ Name: '江苏恒远工程机械有限公司' }, { Name: '恒远重工(常州)有限公司' }] })
     const order: string[] = []
-    const section = reactive<FormSection>({ baseDisplay: [field('AssComBobox', 'bpName', '公司名称', { required_flag: true })], data: {} })
+    const section = reactive<FormSection>({
+      baseDisplay: [field('AssComBobox', 'bpName', '公司名称', { required_flag: true })],
+      data: {},
+    })
     const w = mount(common, {
       props: {
         result: section,
@@ -384,7 +421,10 @@ describe('company-search rows', () => {
 
   it('the lookup button opens the list of the first search row and goes no further', async () => {
     const section = reactive<FormSection>({
-      baseDisplay: [field('AssComBobox', 'bpName', '公司名称', { readonly_flag: false }), field('AssComBobox', 'actualName', '实控人公司', { readonly_flag: true })],
+      baseDisplay: [
+        field('AssComBobox', 'bpName', '公司名称', { readonly_flag: false }),
+        field('AssComBobox', 'actualName', '实控人公司', { readonly_flag: true }),
+      ],
       data: {},
     })
     const w = mountForm(section)
@@ -398,7 +438,12 @@ describe('company-search rows', () => {
 describe('server texts', () => {
   it('are shown as text, never as markup', () => {
     const prompt = '<img src=x onerror="window.hit=1">名称'
-    const w = mountForm(reactive({ baseDisplay: [field('ComBobox', 'x', prompt, { value: '<b>粗体</b>' }), field('TextField', 'y', prompt)], data: {} }))
+    const w = mountForm(
+      reactive({
+        baseDisplay: [field('ComBobox', 'x', prompt, { value: '<b>粗体</b>' }), field('TextField', 'y', prompt)],
+        data: {},
+      }),
+    )
     expect(w.find('img').exists()).toBe(false)
     expect(w.find('b').exists()).toBe(false)
     expect(rowOf(w, 'x').text()).toContain('<b>粗体</b>')

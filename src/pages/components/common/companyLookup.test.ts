@@ -84,7 +84,11 @@ describe('company-name suggestions', () => {
     spy.mockRejectedValueOnce({ message: '网络连接失败' })
     form.submit('华岳', '公司名称')
     await vi.advanceTimersByTimeAsync(100)
-    expect([form.state.candidates, form.state.lastLooked, form.state.emptyTips]).toEqual([['江苏恒远工程机械有限公司'], '恒远', '无可适配项'])
+    expect([form.state.candidates, form.state.lastLooked, form.state.emptyTips]).toEqual([
+      ['江苏恒远工程机械有限公司'],
+      '恒远',
+      '无可适配项',
+    ])
     form.submit('华岳', '公司名称')
     await vi.advanceTimersByTimeAsync(100)
     expect(spy).toHaveBeenCalledTimes(3)

@@ -28,7 +28,9 @@ export interface CompanyState {
 
 function namesOf(result: unknown): string[] {
   if (!Array.isArray(result)) return []
-  return result.map((r) => (r !== null && typeof r === 'object' ? (r as { Name?: unknown }).Name : undefined)).filter((n): n is string => typeof n === 'string' && n !== '')
+  return result
+    .map((r) => (r !== null && typeof r === 'object' ? (r as { Name?: unknown }).Name : undefined))
+    .filter((n): n is string => typeof n === 'string' && n !== '')
 }
 
 export function companyLookup(deps: CompanyLookupDeps) {

@@ -2,7 +2,13 @@ import { describe, expect, it, vi } from 'vitest'
 import { optionCache, optionsOf, optionText } from './options'
 import type { FieldConfig, FormSection } from './types'
 
-const row: FieldConfig = { editor_type: 'ComBobox', key: 'enterpriseType', column: 'enterpriseType', prompt: '企业类型', url: 'ENTERPRISE_TYPE' }
+const row: FieldConfig = {
+  editor_type: 'ComBobox',
+  key: 'enterpriseType',
+  column: 'enterpriseType',
+  prompt: '企业类型',
+  url: 'ENTERPRISE_TYPE',
+}
 const section: FormSection = { baseDisplay: [row], data: {} }
 const TYPES = [
   { code: 'SOE', name: '国有企业' },

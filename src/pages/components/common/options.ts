@@ -4,7 +4,11 @@ import type { FieldConfig, FormSection, OptionItem, OptionLists } from './types'
 export type ComboSource = (lovCode: string) => Promise<unknown>
 
 /** The page's list that serves a column, when the page gave lists and the section names one that exists. */
-export function namedList(section: FormSection, lists: OptionLists | undefined, column: string): Array<Record<string, any>> | undefined {
+export function namedList(
+  section: FormSection,
+  lists: OptionLists | undefined,
+  column: string,
+): Array<Record<string, any>> | undefined {
   const name = section.selectOptionsMap?.[column]
   if (!lists || typeof name !== 'string' || !Object.prototype.hasOwnProperty.call(lists, name)) return undefined
   const list = lists[name]

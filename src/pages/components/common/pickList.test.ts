@@ -35,8 +35,24 @@ describe('opening conditions', () => {
 
 describe('addresses that depend on the form', () => {
   it.each<[string, Partial<FieldConfig>, Record<string, unknown>, string, string[], string[], Record<string, string>]>([
-    ['customer partner', { column: 'partner_code' }, { payment_code: 'CUSTOMER' }, '/autocrud/cont.CON5010.con_contract_header_ord_customers_lov/query', ['customer_name'], [], {}],
-    ['employee partner', { column: 'partner_code' }, { payment_code: 'EMPLOYEE' }, '/autocrud/cont.con_contract_header_employees/query', ['name'], [], {}],
+    [
+      'customer partner',
+      { column: 'partner_code' },
+      { payment_code: 'CUSTOMER' },
+      '/autocrud/cont.CON5010.con_contract_header_ord_customers_lov/query',
+      ['customer_name'],
+      [],
+      {},
+    ],
+    [
+      'employee partner',
+      { column: 'partner_code' },
+      { payment_code: 'EMPLOYEE' },
+      '/autocrud/cont.con_contract_header_employees/query',
+      ['name'],
+      [],
+      {},
+    ],
     [
       'any other partner',
       { column: 'partner_code' },
@@ -46,8 +62,24 @@ describe('addresses that depend on the form', () => {
       ['vender_id', 'code_description'],
       { display: 'code_description', save: 'vender_id' },
     ],
-    ['borrowed vendor', { column: 'p_partner_name', from: 'borrowed' }, { partner_category: 'VENDER' }, '/autocrud/csh.csh_pay_req_ven_lov/query', ['partner_code'], ['id', 'partner_code'], { display: 'partner_code', save: 'id' }],
-    ['borrowed of another category', { column: 'p_partner_name', from: 'borrowed' }, { partner_category: 'BANK' }, '', [], [], {}],
+    [
+      'borrowed vendor',
+      { column: 'p_partner_name', from: 'borrowed' },
+      { partner_category: 'VENDER' },
+      '/autocrud/csh.csh_pay_req_ven_lov/query',
+      ['partner_code'],
+      ['id', 'partner_code'],
+      { display: 'partner_code', save: 'id' },
+    ],
+    [
+      'borrowed of another category',
+      { column: 'p_partner_name', from: 'borrowed' },
+      { partner_category: 'BANK' },
+      '',
+      [],
+      [],
+      {},
+    ],
     [
       'payment-line vendor',
       { column: 'payee_partner_name', from: 'paymentLine' },
@@ -57,8 +89,24 @@ describe('addresses that depend on the form', () => {
       ['payee_id', 'partner_code'],
       { display: 'partner_code', save: 'payee_id' },
     ],
-    ['payment-line employee', { column: 'payee_partner_name', from: 'paymentLine' }, { partner_category: 'EMPLOYEE' }, '/autocrud/csh.csh_pay_req_emp_lov/query', ['partner_code'], ['id', 'partner_code'], { display: 'partner_code', save: 'id' }],
-    ['partner of another origin', { column: 'partner_code', from: 'contract_line' }, { payment_code: 'CUSTOMER' }, '', [], [], {}],
+    [
+      'payment-line employee',
+      { column: 'payee_partner_name', from: 'paymentLine' },
+      { partner_category: 'EMPLOYEE' },
+      '/autocrud/csh.csh_pay_req_emp_lov/query',
+      ['partner_code'],
+      ['id', 'partner_code'],
+      { display: 'partner_code', save: 'id' },
+    ],
+    [
+      'partner of another origin',
+      { column: 'partner_code', from: 'contract_line' },
+      { payment_code: 'CUSTOMER' },
+      '',
+      [],
+      [],
+      {},
+    ],
   ])('%s', (_name, extra, data, url, display, ret, mapping) => {
     const row = lov({ ...extra, url_dynamic: 'Y' })
     expect(addressOf(row, data)).toBe(url)

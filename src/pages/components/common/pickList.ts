@@ -21,7 +21,9 @@ const PRECONDITIONS: Array<{ column: string; from?: string; needs: string }> = [
 const fromOf = (row: FieldConfig): string => (blank(row.from) ? '' : String(row.from))
 
 export function mayOpen(row: FieldConfig, data: FormData): boolean {
-  return PRECONDITIONS.every((p) => p.column !== row.column || (p.from !== undefined && p.from !== fromOf(row)) || !blank(data[p.needs]))
+  return PRECONDITIONS.every(
+    (p) => p.column !== row.column || (p.from !== undefined && p.from !== fromOf(row)) || !blank(data[p.needs]),
+  )
 }
 
 interface DynamicTarget {
@@ -32,13 +34,24 @@ interface DynamicTarget {
 }
 
 /** Address and lists of rows whose address depends on an entry of the form, by column, `from` and entry. */
-const DYNAMIC: Array<{ column: string; from: string; entry: string; cases: Record<string, DynamicTarget>; otherwise?: DynamicTarget }> = [
+const DYNAMIC: Array<{
+  column: string
+  from: string
+  entry: string
+  cases: Record<string, DynamicTarget>
+  otherwise?: DynamicTarget
+}> = [
   {
     column: 'partner_code',
     from: '',
     entry: 'payment_code',
     cases: {
-      CUSTOMER: { url: '/autocrud/cont.CON5010.con_contract_header_ord_customers_lov/query', display: ['customer_name'], return: [], mapping: null },
+      CUSTOMER: {
+        url: '/autocrud/cont.CON5010.con_contract_header_ord_customers_lov/query',
+        display: ['customer_name'],
+        return: [],
+        mapping: null,
+      },
       EMPLOYEE: { url: '/autocrud/cont.con_contract_header_employees/query', display: ['name'], return: [], mapping: null },
     },
     otherwise: {
@@ -53,8 +66,18 @@ const DYNAMIC: Array<{ column: string; from: string; entry: string; cases: Recor
     from: 'borrowed',
     entry: 'partner_category',
     cases: {
-      VENDER: { url: '/autocrud/csh.csh_pay_req_ven_lov/query', display: ['partner_code'], return: ['id', 'partner_code'], mapping: ['partner_code', 'id'] },
-      EMPLOYEE: { url: '/autocrud/csh.csh_pay_req_emp_lov/query', display: ['partner_code'], return: ['id', 'partner_code'], mapping: ['partner_code', 'id'] },
+      VENDER: {
+        url: '/autocrud/csh.csh_pay_req_ven_lov/query',
+        display: ['partner_code'],
+        return: ['id', 'partner_code'],
+        mapping: ['partner_code', 'id'],
+      },
+      EMPLOYEE: {
+        url: '/autocrud/csh.csh_pay_req_emp_lov/query',
+        display: ['partner_code'],
+        return: ['id', 'partner_code'],
+        mapping: ['partner_code', 'id'],
+      },
     },
   },
   {
@@ -68,7 +91,12 @@ const DYNAMIC: Array<{ column: string; from: string; entry: string; cases: Recor
         return: ['payee_id', 'partner_code'],
         mapping: ['partner_code', 'payee_id'],
       },
-      EMPLOYEE: { url: '/autocrud/csh.csh_pay_req_emp_lov/query', display: ['partner_code'], return: ['id', 'partner_code'], mapping: ['partner_code', 'id'] },
+      EMPLOYEE: {
+        url: '/autocrud/csh.csh_pay_req_emp_lov/query',
+        display: ['partner_code'],
+        return: ['id', 'partner_code'],
+        mapping: ['partner_code', 'id'],
+      },
     },
   },
 ]
@@ -141,7 +169,12 @@ export function freshState(): PickListState {
 }
 
 /** Applies one answer; tells whether the history is to be loaded. */
-export function applyAnswer(state: PickListState, row: FieldConfig, answer: unknown, searchMode: boolean): { loadHistory: boolean } {
+export function applyAnswer(
+  state: PickListState,
+  row: FieldConfig,
+  answer: unknown,
+  searchMode: boolean,
+): { loadHistory: boolean } {
   if (answer === null || answer === undefined || typeof answer !== 'object') {
     state.noMore = true
     return { loadHistory: false }

@@ -79,7 +79,14 @@ describe('texts and inputs of a row', () => {
     ['empty picker', {}, {}, false, '请选择', true],
     ['empty picker of a form that only shows', {}, {}, true, '-', true],
     ['picked value', { value: '直租' }, {}, true, '直租', false],
-    ['identity-card date shows the entry', { prompt: '身份证有效期从', key: 'from' }, { from: '2019-03-01' }, true, '2019-03-01', true],
+    [
+      'identity-card date shows the entry',
+      { prompt: '身份证有效期从', key: 'from' },
+      { from: '2019-03-01' },
+      true,
+      '2019-03-01',
+      true,
+    ],
     ['identity-card date without entry', { prompt: '身份证有效期到', key: 'to', value: '2039-03-01' }, {}, true, '请选择', false],
   ])('%s', (_name, extra, data, readOnly, text, hint) => {
     expect(pickerText(row(extra), data, readOnly)).toEqual({ text, hint })
@@ -96,9 +103,20 @@ describe('texts and inputs of a row', () => {
   })
 
   it('limits, input kinds and the percent suffix follow the column and key', () => {
-    expect([textFieldLimit(row({ column: 'description' })), textFieldLimit(row({ column: 'exp_report_description' })), textFieldLimit(row({}))]).toEqual([32, 32, 999])
-    expect(['downPayment', 'intRate', 'leaseTimes', 'registeredCapital'].map((key) => amountInputKind(row({ key })))).toEqual(['text', 'text', 'number', 'number'])
-    expect(['intRate', 'irr', 'xirr', 'depositRatio', 'leaseChargeRatio', 'deposit'].map((key) => hasPercentSuffix(row({ key })))).toEqual([true, true, true, true, true, false])
+    expect([
+      textFieldLimit(row({ column: 'description' })),
+      textFieldLimit(row({ column: 'exp_report_description' })),
+      textFieldLimit(row({})),
+    ]).toEqual([32, 32, 999])
+    expect(['downPayment', 'intRate', 'leaseTimes', 'registeredCapital'].map((key) => amountInputKind(row({ key })))).toEqual([
+      'text',
+      'text',
+      'number',
+      'number',
+    ])
+    expect(
+      ['intRate', 'irr', 'xirr', 'depositRatio', 'leaseChargeRatio', 'deposit'].map((key) => hasPercentSuffix(row({ key }))),
+    ).toEqual([true, true, true, true, true, false])
   })
 
   it.each<[string | undefined | null, boolean]>([
@@ -117,7 +135,11 @@ describe('texts and inputs of a row', () => {
 
   it('rows from the limit on are not shown', () => {
     const rows = Array.from({ length: 102 }, (_, i) => row({ key: `k${i}` }))
-    expect(visibleRows(rows, 100).map((r) => r.key).at(-1)).toBe('k99')
+    expect(
+      visibleRows(rows, 100)
+        .map((r) => r.key)
+        .at(-1),
+    ).toBe('k99')
     expect(visibleRows(undefined, 100)).toEqual([])
   })
 })

@@ -5,7 +5,16 @@ import type { FieldConfig, FormData } from './types'
 export const INPUT_KINDS = ['TextField', 'NumberField', 'CurrencyField', 'TextArea', 'Checkbox', 'AssComBobox'] as const
 /** Kinds that never carry the arrow. */
 const NO_ARROW_KINDS = ['TextField', 'NumberField', 'TextArea', 'Checkbox']
-const TEXT_KEYS = ['leaseItemAmount', 'downPayment', 'financeAmount', 'depositRatio', 'deposit', 'leaseChargeRatio', 'leaseCharge', 'intRate']
+const TEXT_KEYS = [
+  'leaseItemAmount',
+  'downPayment',
+  'financeAmount',
+  'depositRatio',
+  'deposit',
+  'leaseChargeRatio',
+  'leaseCharge',
+  'intRate',
+]
 const PERCENT_KEYS = ['intRate', 'leaseChargeRatio', 'depositRatio', 'irr', 'xirr']
 const SHORT_TEXT_COLUMNS = ['description', 'exp_report_description']
 export const ID_CARD_PROMPTS = ['身份证有效期从', '身份证有效期到']

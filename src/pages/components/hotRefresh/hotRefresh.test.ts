@@ -10,7 +10,13 @@ import HotRefresh from './index.vue'
 const install = vi.hoisted(() => ({ installPackageFile: vi.fn(), restartApp: vi.fn() }))
 vi.mock('@/platform/update', () => install)
 
-const edition: AppEdition = { edition: '2.2.3', isLatestEdition: 'Y', message: ['1.一\n', '2.二'], updateType: '发现新版本', downloadUrl: 'http://gw/files/p' }
+const edition: AppEdition = {
+  edition: '2.2.3',
+  isLatestEdition: 'Y',
+  message: ['1.一\n', '2.二'],
+  updateType: '发现新版本',
+  downloadUrl: 'http://gw/files/p',
+}
 
 let toasts: string[]
 let downloads: DownloadOptions[]
@@ -24,7 +30,12 @@ beforeEach(() => {
   downloads = []
   install.installPackageFile.mockReset().mockResolvedValue('2.2.3')
   install.restartApp.mockReset()
-  useFeedback({ showToast: (o) => toasts.push(typeof o === 'string' ? o : o.title), showLoading: () => undefined, hideLoading: () => undefined, showModal: async () => ({ confirm: true, cancel: false }) })
+  useFeedback({
+    showToast: (o) => toasts.push(typeof o === 'string' ? o : o.title),
+    showLoading: () => undefined,
+    hideLoading: () => undefined,
+    showModal: async () => ({ confirm: true, cancel: false }),
+  })
   useTransport({
     downloadFile: (opts) =>
       new Promise((resolve, reject) => {

@@ -27,8 +27,15 @@ describe('home tab', () => {
   beforeEach(() => {
     useStorageBackend(memoryStore())
     replies = {}
-    const routes = [route('pages/tabBar/home', { entry: true, tabIndex: 0 }, Home), route('pages/view/contractSigning'), route('pages/tabBar/business', { tabIndex: 2 })]
-    ;({ m, sent, toasts } = mountTab(routes, (code) => replies[code] ?? (code.endsWith('getAllApp') ? ok({ empty: true }) : ok({}))))
+    const routes = [
+      route('pages/tabBar/home', { entry: true, tabIndex: 0 }, Home),
+      route('pages/view/contractSigning'),
+      route('pages/tabBar/business', { tabIndex: 2 }),
+    ]
+    ;({ m, sent, toasts } = mountTab(
+      routes,
+      (code) => replies[code] ?? (code.endsWith('getAllApp') ? ok({ empty: true }) : ok({})),
+    ))
   })
   afterEach(() => m.unmount())
 
@@ -53,7 +60,17 @@ describe('home tab', () => {
       replies = {
         user_detail: ok({ id: 10003, organizationId: 2 }),
         user_bind_query: ok({ result: { record: { bpClass: 'NP' } } }),
-        messager_user: ok({ content: [{ userMessageId: 5, userMessageTypeMeaning: '还款提醒', subject: '租金到期', creationDate: '2026-12-25 08:30:00', readFlag: 0 }] }),
+        messager_user: ok({
+          content: [
+            {
+              userMessageId: 5,
+              userMessageTypeMeaning: '还款提醒',
+              subject: '租金到期',
+              creationDate: '2026-12-25 08:30:00',
+              readFlag: 0,
+            },
+          ],
+        }),
       }
       await m.rt.start()
       await flushPromises()

@@ -10,14 +10,18 @@ let m: MountedRuntime
 let sent: RequestOptions[]
 let toasts: string[]
 let replies: Record<string, unknown>
-const rows = (...flags: Array<string | number>) => flags.map((readFlag, i) => ({ userMessageId: i + 1, messageTypeMeaning: '系统通知', subject: `s${i}`, readFlag }))
+const rows = (...flags: Array<string | number>) =>
+  flags.map((readFlag, i) => ({ userMessageId: i + 1, messageTypeMeaning: '系统通知', subject: `s${i}`, readFlag }))
 
 beforeEach(() => {
   useStorageBackend(memoryStore())
   setStorageSync('access_token', 'a')
   setStorageSync('ZovToken', 'z')
   replies = {}
-  ;({ m, sent, toasts } = mountTab([route('pages/tabBar/message', { entry: true, tabIndex: 1 }, Message)], (code) => replies[code] ?? ok({})))
+  ;({ m, sent, toasts } = mountTab(
+    [route('pages/tabBar/message', { entry: true, tabIndex: 1 }, Message)],
+    (code) => replies[code] ?? ok({}),
+  ))
 })
 afterEach(() => m.unmount())
 
@@ -35,7 +39,12 @@ const click = async (sel: string) => {
 describe('messages tab', () => {
   it('asks for read and unread alike and counts the rows in the title', async () => {
     await shown(ok({ content: rows('0', '1') }))
-    expect((sent[0].data as Record<string, any>).requestParamMap).toEqual({ userMessageTypeCode: '', page: '0', size: '10', readFlag: '' })
+    expect((sent[0].data as Record<string, any>).requestParamMap).toEqual({
+      userMessageTypeCode: '',
+      page: '0',
+      size: '10',
+      readFlag: '',
+    })
     expect(m.el.querySelector('.message-page__count')?.textContent).toBe('消息(2)')
   })
 

@@ -7,7 +7,10 @@ import { digitsUpTo } from './tidyInput'
 enableAutoUnmount(afterEach)
 
 const mountPhone = (props: Record<string, unknown>) =>
-  mount(PhoneRow, { props: { modelValue: '', prefix: 'p', ...props, 'onUpdate:modelValue': (v: string) => void w.setProps({ modelValue: v }) }, attachTo: document.body })
+  mount(PhoneRow, {
+    props: { modelValue: '', prefix: 'p', ...props, 'onUpdate:modelValue': (v: string) => void w.setProps({ modelValue: v }) },
+    attachTo: document.body,
+  })
 let w: ReturnType<typeof mountPhone>
 
 describe('phone row', () => {
@@ -21,18 +24,21 @@ describe('phone row', () => {
   it.each([
     [true, false, true],
     [false, true, false],
-  ])('while-focused %s: clear shown before focus %s, tap keeps the focus %s', async (whileFocused, shownUnfocused, keepsFocus) => {
-    w = mountPhone({ modelValue: '138', whileFocused })
-    expect(w.find('.p__clear-phone').exists()).toBe(shownUnfocused)
-    await w.find('.p__phone').trigger('focus')
-    const clear = w.find('.p__clear-phone')
-    const down = new MouseEvent('mousedown', { cancelable: true })
-    clear.element.dispatchEvent(down)
-    expect(down.defaultPrevented).toBe(keepsFocus)
-    await clear.trigger('click')
-    expect(w.emitted('update:modelValue')?.at(-1)).toEqual([''])
-    expect(w.find('.p__clear-phone').exists()).toBe(false)
-  })
+  ])(
+    'while-focused %s: clear shown before focus %s, tap keeps the focus %s',
+    async (whileFocused, shownUnfocused, keepsFocus) => {
+      w = mountPhone({ modelValue: '138', whileFocused })
+      expect(w.find('.p__clear-phone').exists()).toBe(shownUnfocused)
+      await w.find('.p__phone').trigger('focus')
+      const clear = w.find('.p__clear-phone')
+      const down = new MouseEvent('mousedown', { cancelable: true })
+      clear.element.dispatchEvent(down)
+      expect(down.defaultPrevented).toBe(keepsFocus)
+      await clear.trigger('click')
+      expect(w.emitted('update:modelValue')?.at(-1)).toEqual([''])
+      expect(w.find('.p__clear-phone').exists()).toBe(false)
+    },
+  )
 })
 
 describe('password row', () => {

@@ -6,7 +6,9 @@ const map = { start: { nodeStatus: 'PASSED', personsName: '王建国', nodeName:
 
 describe('readPreviewReply', () => {
   it('takes the tree from processContent and the map from the first data element', () => {
-    expect(readPreviewReply({ processContent: JSON.stringify(tree), data: [{ previewNodeMap: map }, { previewNodeMap: {} }] })).toEqual({ tree, map, failed: false })
+    expect(
+      readPreviewReply({ processContent: JSON.stringify(tree), data: [{ previewNodeMap: map }, { previewNodeMap: {} }] }),
+    ).toEqual({ tree, map, failed: false })
   })
 
   it.each([
