@@ -116,6 +116,32 @@ describe('amount rows', () => {
     ])
   })
 
+  it('keep only what an amount is written with, and never store a text that is no figure', async () => {
+    const section = reactive<FormSection>({
+      baseDisplay: [field('CurrencyField', 'deposit', '保证金', { required_flag: true })],
+      data: { deposit: 5000 },
+    })
+    const w = mountForm(section)
+    const input = () => rowOf(w, 'deposit').find('input').element as HTMLInputElement
+    for (const [typed, kept, stored] of [
+      ['12万', '12', 12],
+      ['1.2.3', '1.23', 1.23],
+      ['1,200', '1,200', 1200],
+    ] as const) {
+      await rowOf(w, 'deposit').find('input').setValue(typed)
+      expect(input().value).toBe(kept)
+      await settle(500)
+      expect(section.data!.deposit).toBe(stored)
+    }
+    await rowOf(w, 'deposit').find('input').setValue('.')
+    await settle(500)
+    expect(input().value).toBe('.')
+    expect(section.data!.deposit).toBe('')
+    expect(w.emitted('changeNum')!.map((e) => e[1])).toEqual([12, 1.23, 1200])
+    expect(w.vm.check()).toBe(true)
+    expect(notices.map((n) => n.title)).toEqual(['请填写保证金'])
+  })
+
   it('two rows typed one after the other both update', async () => {
     const section = reactive<FormSection>({
       baseDisplay: [field('CurrencyField', 'downPayment', '首付款'), field('CurrencyField', 'deposit', '保证金')],
