@@ -171,6 +171,26 @@ describe('amount rows', () => {
   })
 })
 
+describe('a section replaced while an update waits', () => {
+  it('takes the update into the section it was typed in and leaves the new one as the page gave it', async () => {
+    const rowsOf = () => [field('CurrencyField', 'leaseItemAmount', '设备总价'), field('NumberField', 'leaseTimes', '租赁期数')]
+    const before = reactive<FormSection>({ baseDisplay: rowsOf(), data: {} })
+    const w = mountForm(before)
+    await rowOf(w, 'leaseItemAmount').find('input').setValue('1234.5')
+    await rowOf(w, 'leaseTimes').find('input').setValue('12')
+    const after = reactive<FormSection>({ baseDisplay: rowsOf(), data: { leaseItemAmount: 500, leaseTimes: '24' } })
+    await w.setProps({ result: after })
+    await settle(1000)
+    expect(before.data).toEqual({ leaseItemAmount: 1234.5, leaseTimes: '12.00' })
+    expect(after.data).toEqual({ leaseItemAmount: 500, leaseTimes: '24' })
+    expect(w.emitted('changeNum')!.map((e) => [e[1], e[2] === before, e[3]])).toEqual([
+      [1234.5, true, 0],
+      ['12.00', true, 0],
+    ])
+    expect((rowOf(w, 'leaseItemAmount').find('input').element as HTMLInputElement).value).toBe('500.00')
+  })
+})
+
 describe('check', () => {
   it('writes a value still waiting in its pause before it looks, and the pause then does nothing more', async () => {
     const section = reactive<FormSection>({
