@@ -164,10 +164,20 @@ describe('reply classification', () => {
     expect(classifyResponse(body)).toEqual({ kind: 'failure', error })
   })
 
-  it.each([[''], ['<html>502</html>'], [null], [[1]]])('a body that is not a record (%j) rejects with a message', (body) => {
-    const c = classifyResponse(body)
-    expect(c.kind).toBe('failure')
-    expect(typeof (c as { error: { message: unknown } }).error.message).toBe('string')
+  it.each([[''], ['<html>502</html>'], [null], [[1]], ['Bad Gateway']])(
+    'a body that is not a record (%j) rejects with the short notice text',
+    (body) => {
+      expect(classifyResponse(body, 502)).toEqual({ kind: 'failure', error: { message: '服务返回数据异常', httpStatus: 502 } })
+    },
+  )
+
+  it('an error text that is markup or a long dump gives the short text; a plain one stays', () => {
+    const page = '<html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center></body></html>'
+    const failureWith = (payload: string) =>
+      (classifyResponse({ statusCodeValue: 500, status: 500, payload }) as { error: { message: string } }).error.message
+    expect(failureWith(page)).toBe('请求失败')
+    expect(failureWith('错'.repeat(1000))).toBe('请求失败')
+    expect(failureWith('服务不可用')).toBe('服务不可用')
   })
 })
 
@@ -238,8 +248,10 @@ describe('$uploadFile', () => {
     ])
   })
 
-  it('an answer that is no JSON rejects with its text', async () => {
+  it('an answer that is no JSON rejects with its text, unless that is markup', async () => {
     useTransport({ uploadFile: async () => ({ statusCode: 502, data: 'Bad Gateway', headers: {} }) })
     await expect($uploadFile('/up', 'tmp/x.png')).rejects.toEqual({ message: 'Bad Gateway' })
+    useTransport({ uploadFile: async () => ({ statusCode: 502, data: '<html><h1>502</h1></html>', headers: {} }) })
+    await expect($uploadFile('/up', 'tmp/x.png')).rejects.toEqual({ message: '服务返回数据异常' })
   })
 })
