@@ -5,7 +5,16 @@ import { useFeedback, type Feedback } from '@/platform/feedback'
 import { mountRuntime, route } from '@/platform/testing'
 import { saveTempFile } from '@/platform/tempFiles'
 import { useUserInfoStore } from '@/stores/userInfoStore'
-import { $post, $uploadFile, buildInvokeRequest, classifyResponse, interfaceAddress, productionRule, serverConfig } from './http'
+import {
+  $post,
+  $uploadFile,
+  buildInvokeRequest,
+  classifyResponse,
+  interfaceAddress,
+  pagedRows,
+  productionRule,
+  serverConfig,
+} from './http'
 
 function recorder() {
   const events: string[] = []
@@ -178,6 +187,18 @@ describe('reply classification', () => {
     expect(failureWith(page)).toBe('请求失败')
     expect(failureWith('错'.repeat(1000))).toBe('请求失败')
     expect(failureWith('服务不可用')).toBe('服务不可用')
+  })
+})
+
+describe('paged rows', () => {
+  it.each<[string, unknown, 'record' | 'result', unknown[]]>([
+    ['rows under result.record', { result: { record: { content: [{ id: 1 }] } } }, 'record', [{ id: 1 }]],
+    ['rows under result', { result: { content: [{ id: 2 }] } }, 'result', [{ id: 2 }]],
+    ['holes in the list are skipped', { result: { record: { content: [null, { id: 3 }, 4] } } }, 'record', [{ id: 3 }]],
+    ['no list', { result: { record: { content: 'x' } } }, 'record', []],
+    ['no reply', null, 'record', []],
+  ])('%s', (_n, reply, where, rows) => {
+    expect(pagedRows(reply, where)).toEqual(rows)
   })
 })
 

@@ -6,6 +6,7 @@ import { hideLoading } from '@/platform/feedback'
 import { reLaunch } from '@/platform/runtime'
 import { useUserInfoStore } from '@/stores/userInfoStore'
 import { notice } from './notice'
+import { recordRows } from './rows'
 
 export const LOGGED_IN_PATH = '/vexo/v1/rest/invoke'
 export const PUBLIC_PATH = '/vexo/public/rest/invoke'
@@ -260,6 +261,5 @@ export function pagedQuery(pageNo: number, pageSize: number, userId?: string): {
 export function pagedRows<T = Record<string, unknown>>(reply: unknown, where: 'record' | 'result' = 'record'): T[] {
   const result = isPlainRecord(reply) ? (reply.result as Record<string, unknown> | undefined) : undefined
   const holder = where === 'record' ? (result?.record as Record<string, unknown> | undefined) : result
-  const rows = holder?.content
-  return Array.isArray(rows) ? (rows as T[]) : []
+  return recordRows<T>(holder?.content)
 }
