@@ -148,6 +148,18 @@ describe('reply classification', () => {
     expect(classifyResponse(body)).toEqual(expected)
   })
 
+  it.each<[unknown, string]>([
+    ['200', 'success'],
+    [' 201 ', 'success'],
+    ['0x10', 'failure'],
+    ['1e2', 'failure'],
+    ['-1', 'failure'],
+    ['', 'failure'],
+    ['2.5', 'failure'],
+  ])('a status given as the text %j: %s', (status, kind) => {
+    expect(classifyResponse({ statusCodeValue: 200, status, payload: '{}' }).kind).toBe(kind)
+  })
+
   it('a payload that is not text fails even with statusCodeValue 200', () => {
     const c = classifyResponse({ statusCodeValue: 200, status: 200, payload: { message: 'bad' } })
     expect(c).toEqual({ kind: 'failure', error: { message: 'bad' } })

@@ -149,7 +149,9 @@ export function classifyResponse(body: unknown, httpStatus?: number): Classified
   }
   const r = body as InvokeResponse
   const status = r.status
-  const statusNo = typeof status === 'number' ? status : typeof status === 'string' && status.trim() !== '' ? Number(status) : NaN
+  // a status as text counts only when it is decimal digits ("0x10" and "1e2" are not)
+  const statusNo =
+    typeof status === 'number' ? status : typeof status === 'string' && /^\d+$/.test(status.trim()) ? Number(status) : NaN
   if (r.statusCodeValue === 200 && typeof r.payload === 'string' && statusNo < 300) {
     return { kind: 'success', value: parseLoose(r.payload) }
   }
