@@ -3,6 +3,7 @@
 import { resettable, type SimUser } from '../state'
 import { seedBusiness, type BusinessSeed, type Lessee } from '../seed/business'
 import { GatewayError, type HandlerDef, type InvokeContext, type SimPage } from '../types'
+import { paged } from '../paged'
 import { bindingStore } from './binding'
 
 const store = resettable(() => seedBusiness())
@@ -42,25 +43,9 @@ function checkUser(ctx: InvokeContext): void {
   if (userId !== ctx.user!.id) throw new GatewayError('无权查看其他用户的数据', 403)
 }
 
-const MAX_SIZE = 10000
-
-/** One page of rows as the back end's paged answers carry it; `page` counts from 0. */
-export function paged<R>(rows: R[], query: Record<string, unknown>) {
-  const page = Math.max(0, Number.parseInt(text(query.page) || '0', 10) || 0)
-  const size = Math.min(MAX_SIZE, Math.max(1, Number.parseInt(text(query.size) || '10', 10) || 10))
-  const content = rows.slice(page * size, page * size + size)
-  return {
-    content,
-    totalElements: rows.length,
-    totalPages: Math.ceil(rows.length / size),
-    size,
-    number: page,
-    numberOfElements: content.length,
-    first: page === 0,
-    last: (page + 1) * size >= rows.length,
-    empty: content.length === 0,
-  }
-}
+// the signing documents of a contract come as one page of up to 10,000
+const LIMITS = { maxSize: 10000 }
+const page = <R>(rows: R[], ctx: InvokeContext) => paged(rows, ctx.requestParams, LIMITS)
 
 function searched<R extends { bpName: string }>(ctx: InvokeContext, rows: R[]): R[] {
   const name = text(ctx.payload?.bpName).trim()
@@ -79,7 +64,7 @@ function listed<R extends { bpId: string; bpName: string }>(
 ) {
   checkUser(ctx)
   const chosen = rows.filter((r) => tab2(r) === onTab2)
-  return paged(copy(searched(ctx, visible(ctx, chosen))), ctx.requestParams)
+  return page(copy(searched(ctx, visible(ctx, chosen))), ctx)
 }
 
 const inRecord = (page: object) => ({ success: true, message: '操作成功', result: { record: page } })
@@ -154,8 +139,8 @@ export const handlers: HandlerDef[] = [
       if (projectId === '') throw new GatewayError('参数projectId不能为空', 400)
       const data = store.get()
       const contract = data.signContracts.find((c) => c.projectId === projectId)
-      if (!contract || !visible(ctx, [contract]).length) return paged([], ctx.requestParams)
-      return paged(copy(data.signDocuments.filter((d) => d.projectId === projectId)), ctx.requestParams)
+      if (!contract || !visible(ctx, [contract]).length) return page([], ctx)
+      return page(copy(data.signDocuments.filter((d) => d.projectId === projectId)), ctx)
     },
   },
   {
