@@ -43,7 +43,7 @@ describe('lov_query', () => {
       'positions of a department',
       { lovCode: 'LOV_POSITION', unitName: '经理', page: '0', size: '10', unitCode: 'KORVANEL001' },
       (r) => r.unitCode === 'KORVANEL001' && r.positionName.includes('经理'),
-      4,
+      5,
     ],
     ['positions without a department', { lovCode: 'LOV_POSITION', unitName: '', page: '0', size: '10' }, () => true, 0],
   ])('%s', (_n, params, each, count) => {
