@@ -1,18 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useFeedback, type Feedback, type ToastOptions } from '@/platform/feedback'
+import type { ToastOptions } from '@/platform/feedback'
+import { recordFeedback } from '@/platform/testing'
 import { captchaRequest, checkPhone, requestCaptcha, useCaptchaCountdown, CAPTCHA_LABEL } from './captcha'
 import type { PostFn } from './encrypt'
 
 let toasts: ToastOptions[]
 beforeEach(() => {
-  toasts = []
-  const fb: Feedback = {
-    showToast: (o) => toasts.push(typeof o === 'string' ? { title: o } : o),
-    showLoading: () => undefined,
-    hideLoading: () => undefined,
-    showModal: async () => ({ confirm: false, cancel: true }),
-  }
-  useFeedback(fb)
+  toasts = recordFeedback({ confirm: false }).toasts
 })
 
 describe('checkPhone', () => {

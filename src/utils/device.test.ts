@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as device from '@/platform/device'
-import { memoryStore, useStorageBackend } from '@/platform/storage'
-import { usePermissionPlatform, webPermissions } from '@/platform/permissions'
+import { memoryStore, setStorageBackend } from '@/platform/storage'
+import { setPermissionPlatform, webPermissions } from '@/platform/permissions'
 import { collectDeviceRequest, registerDevice } from './device'
 import type { PostFn } from './encrypt'
 
@@ -22,8 +22,8 @@ const info: device.SystemInfo = {
 }
 
 beforeEach(() => {
-  useStorageBackend(memoryStore())
-  usePermissionPlatform(webPermissions)
+  setStorageBackend(memoryStore())
+  setPermissionPlatform(webPermissions)
 })
 
 describe('collectDeviceRequest', () => {
