@@ -1,6 +1,7 @@
 // Test helpers: a mounted page runtime, a recorded feedback layer, gateway replies, a phone-sized store container.
 import { createApp, defineComponent, h, type App, type Component } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { appGateway, type Gateway } from '@/api/client'
 import { useSystemStore } from '@/stores/systemStore'
 import { $post } from '@/utils/http'
 import { setFeedback, type ModalOptions, type ToastOptions } from './feedback'
@@ -143,4 +144,9 @@ export function phonePinia(screenWidth = 375): Pinia {
   setActivePinia(pinia)
   useSystemStore().setSystemInfo({ screenWidth, screenHeight: 812, windowWidth: screenWidth, windowHeight: 812 })
   return pinia
+}
+
+/** The app's gateway with its `post` replaced by a stand-in. */
+export function gatewayWith(post: unknown): Gateway {
+  return { ...appGateway, post: post as Gateway['post'] }
 }

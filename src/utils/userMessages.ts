@@ -1,14 +1,10 @@
 // The signed-in user's messages as the home and messages tabs load them: the first ten, of every kind.
-import { interfaceAddress, type $post as PostFn } from '@/utils/http'
+import type { Gateway } from '@/api/client'
+import { messagerUser, type UserMessage } from '@/api/messages'
 
 /** readFlag "0" asks for the unread messages only, "" for read and unread alike. */
-export async function loadUserMessages<M>(post: typeof PostFn, readFlag: '0' | ''): Promise<M[]> {
-  const reply = await post<{ content?: M[] }>({ url: interfaceAddress('messager_user') }, undefined, undefined, {
-    userMessageTypeCode: '',
-    page: '0',
-    size: '10',
-    readFlag,
-  })
+export async function loadUserMessages(gw: Gateway, readFlag: '0' | ''): Promise<UserMessage[]> {
+  const reply = await messagerUser(gw, { userMessageTypeCode: '', page: '0', size: '10', readFlag })
   return Array.isArray(reply?.content) ? reply.content : []
 }
 
