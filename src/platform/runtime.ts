@@ -128,8 +128,8 @@ export class PageRuntime {
       this.state.stack = [e]
       await this.mountAndLoad(e)
     })
-    for (const fn of this.appHooks.launch) fn({ path: entry.path, query: {} })
-    for (const fn of this.appHooks.show) fn()
+    runHooks(this.appHooks.launch, { path: entry.path, query: {} })
+    runHooks(this.appHooks.show)
     return opened.then(() => undefined)
   }
 
@@ -138,10 +138,10 @@ export class PageRuntime {
     this.foreground = visible
     const top = this.top
     if (visible) {
-      for (const fn of this.appHooks.show) fn()
+      runHooks(this.appHooks.show)
       if (top) this.fireShow(top)
     } else {
-      for (const fn of this.appHooks.hide) fn()
+      runHooks(this.appHooks.hide)
       if (top) this.fireHide(top)
     }
   }
@@ -320,7 +320,7 @@ export class PageRuntime {
       e.component = markRaw(comp)
     })
     e.mounted = true
-    for (const fn of e.hooks.load) fn(e.query)
+    runHooks(e.hooks.load, e.query)
     if (this.top === e) this.fireShow(e)
     this.mirror()
   }
@@ -335,21 +335,33 @@ export class PageRuntime {
   private fireShow(e: PageEntry): void {
     if (!e.mounted || e.visible || !this.foreground) return
     e.visible = true
-    for (const fn of e.hooks.show) fn()
+    runHooks(e.hooks.show)
   }
 
   private fireHide(e: PageEntry): void {
     if (!e.visible) return
     e.visible = false
-    for (const fn of e.hooks.hide) fn()
+    runHooks(e.hooks.hide)
   }
 
   private unloadEntry(e: PageEntry): void {
     if (e.visible) this.fireHide(e)
-    if (e.mounted) for (const fn of e.hooks.unload) fn()
+    if (e.mounted) runHooks(e.hooks.unload)
     e.mounted = false
     this.state.stack = this.state.stack.filter((x) => x !== e)
     this.state.tabs = this.state.tabs.filter((x) => x !== e)
+  }
+}
+
+/** Calls each hook in turn; one that throws (or rejects) is logged, and the page and the other hooks go on. */
+function runHooks<A extends unknown[]>(hooks: ReadonlyArray<(...args: A) => unknown>, ...args: A): void {
+  for (const fn of hooks) {
+    try {
+      const out = fn(...args)
+      if (out instanceof Promise) out.catch((err: unknown) => console.error('page hook failed:', err))
+    } catch (err) {
+      console.error('page hook failed:', err)
+    }
   }
 }
 
