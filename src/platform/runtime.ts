@@ -382,15 +382,22 @@ function pageEntry(): PageEntry | undefined {
   return inject(PAGE_KEY, undefined)
 }
 
-function addHook(kind: keyof PageEntry['hooks'], fn: Hook): void {
+/** Adds a hook to the calling component's page; the returned function takes it off again. */
+function addHook(kind: keyof PageEntry['hooks'], fn: Hook): () => void {
   const e = pageEntry()
-  if (e) e.hooks[kind].push(fn)
+  if (!e) return () => undefined
+  e.hooks[kind].push(fn)
+  return () => {
+    const list = e.hooks[kind]
+    const i = list.indexOf(fn)
+    if (i >= 0) list.splice(i, 1)
+  }
 }
 
-export const onLoad = (fn: (query: Query) => unknown): void => addHook('load', fn as Hook)
-export const onShow = (fn: () => unknown): void => addHook('show', fn)
-export const onHide = (fn: () => unknown): void => addHook('hide', fn)
-export const onUnload = (fn: () => unknown): void => addHook('unload', fn)
+export const onLoad = (fn: (query: Query) => unknown): (() => void) => addHook('load', fn as Hook)
+export const onShow = (fn: () => unknown): (() => void) => addHook('show', fn)
+export const onHide = (fn: () => unknown): (() => void) => addHook('hide', fn)
+export const onUnload = (fn: () => unknown): (() => void) => addHook('unload', fn)
 
 /** The page instance the calling component belongs to. */
 export function usePage(): PageEntry | undefined {
