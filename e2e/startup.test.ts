@@ -1,6 +1,6 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openPhone, readStorage, sessionFor, waitForRoute, useSim } from './harness'
+import { currentRoute, openPhone, readStorage, sessionFor, waitForRoute, useSim } from './harness'
 
 const sim = useSim()
 
@@ -96,6 +96,29 @@ describe('start-up and the login state', () => {
       assert.equal(await page.locator('#app-closed').count(), 0)
       await page.goBack()
       await page.locator('#app-closed').waitFor()
+    } finally {
+      await phone.close()
+    }
+  })
+  test('leaving from a quit page counts as going to the background; reopening keeps the login', async () => {
+    const session = await sessionFor(sim, '13800138001')
+    const phone = await openPhone(sim, { storage: session })
+    try {
+      const { page } = phone
+      await page.goto(sim.origin)
+      await waitForRoute(page, 'pages/view/login')
+      // as right after a first sign-in: no hide recorded yet
+      await page.evaluate(() => localStorage.removeItem('lastHideTime'))
+      const before = Date.now()
+      await page.goBack()
+      await page.locator('#app-closed', { hasText: '应用已退出' }).waitFor()
+      assert.ok(Number(await readStorage(page, 'lastHideTime')) >= before)
+      await page.locator('#app-closed .app-closed__reopen').click()
+      await waitForRoute(page, 'pages/view/login')
+      await page.locator('#launch-screen').waitFor({ state: 'detached' })
+      await page.waitForTimeout(300)
+      assert.equal(await currentRoute(page), 'pages/view/login')
+      assert.equal(await readStorage(page, 'access_token'), session.access_token)
     } finally {
       await phone.close()
     }

@@ -142,9 +142,15 @@ describe('system back', () => {
     await rt.navigateBack(1)
     expect(left).toBe(0)
     expect(paths()).toEqual(['login'])
+    let hidden = 0
+    rt.onAppHide(() => hidden++)
+    log.length = 0
     rt.backAction()
     expect(left).toBe(1)
     expect(rt.state.closed).toBe(true)
+    // leaving counts as going to the background, once, before the pages go
+    expect(hidden).toBe(1)
+    expect(log).toEqual(['login#1 hide', 'login#1 unload'])
   })
 })
 

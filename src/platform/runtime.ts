@@ -238,9 +238,10 @@ export class PageRuntime {
     else void this.navigateBack(1).catch(() => undefined)
   }
 
-  /** Leaving the app: every page is unloaded and the closed screen stays. */
+  /** Leaving the app: it goes to the background first, then every page is unloaded and the closed screen stays. */
   leave(): void {
     if (this.state.closed) return
+    this.setForeground(false)
     for (const e of [...this.state.stack].reverse()) this.unloadEntry(e)
     for (const t of [...this.state.tabs]) this.unloadEntry(t)
     this.state.stack = []
