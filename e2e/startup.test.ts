@@ -123,4 +123,25 @@ describe('start-up and the login state', () => {
       await phone.close()
     }
   })
+  test('the page declares its one light look and has an icon', async () => {
+    const phone = await openPhone(sim)
+    try {
+      const { page } = phone
+      await page.emulateMedia({ colorScheme: 'dark' })
+      await page.goto(sim.origin)
+      await waitForRoute(page, 'pages/view/phoneLogin')
+      const look = await page.evaluate(() => ({
+        meta: document.querySelector('meta[name="color-scheme"]')?.getAttribute('content'),
+        css: getComputedStyle(document.documentElement).colorScheme,
+        icon: document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href ?? '',
+      }))
+      assert.equal(look.meta, 'light only')
+      assert.equal(look.css, 'light only')
+      const icon = await fetch(look.icon)
+      assert.equal(icon.status, 200)
+      assert.match(icon.headers.get('content-type') ?? '', /^image\//)
+    } finally {
+      await phone.close()
+    }
+  })
 })
