@@ -4,7 +4,9 @@ import { get } from 'node:http'
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import type { IncomingMessage } from 'node:http'
 import { startTestGateway, type TestGateway } from './testServer'
+import { requestOrigin } from './app'
 
 let test: TestGateway
 let origin = ''
@@ -76,5 +78,21 @@ describe('gateway simulator', () => {
     })
     expect(JSON.parse((await invoke('get_publickey', { pub: true })).payload).message).toBe('服务维护中')
     expect((await invoke('get_publickey', { pub: true })).status).toBe(200)
+  })
+})
+
+describe('addresses handed out', () => {
+  it.each<[Record<string, string>, string]>([
+    [{ host: '127.0.0.1:8080' }, 'http://127.0.0.1:8080'],
+    [{ host: '127.0.0.1:8080', 'x-forwarded-host': 'localhost:5173', 'x-forwarded-proto': 'http' }, 'http://localhost:5173'],
+    [
+      { host: 'sim', 'x-forwarded-host': 'dev.tavlora.example, inner', 'x-forwarded-proto': 'https' },
+      'https://dev.tavlora.example',
+    ],
+    [{ host: '127.0.0.1:8080', 'x-forwarded-host': 'evil.example/x?' }, 'http://127.0.0.1:8080'],
+    [{ host: '[::1]:8080' }, 'http://[::1]:8080'],
+    [{ 'x-forwarded-proto': 'https' }, 'http://127.0.0.1'],
+  ])('follow the origin the request came to: %j', (headers, origin) => {
+    expect(requestOrigin({ headers } as unknown as IncomingMessage)).toBe(origin)
   })
 })

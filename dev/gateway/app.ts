@@ -152,6 +152,23 @@ async function parseMultipart(
   return { envelope, fields, files }
 }
 
+const HOST = /^[A-Za-z0-9.-]+(?::\d+)?$|^\[[0-9A-Fa-f:.]+\](?::\d+)?$/
+
+/**
+ * The origin the client reached us at, for the addresses handed out in replies: behind a proxy
+ * (the dev server's) that is the proxy's, so the page may fetch them from where it stands.
+ */
+export function requestOrigin(req: IncomingMessage): string {
+  const first = (v: string | string[] | undefined): string =>
+    String(Array.isArray(v) ? v[0] : (v ?? ''))
+      .split(',')[0]
+      .trim()
+  const forwarded = first(req.headers['x-forwarded-host'])
+  const host = HOST.test(forwarded) ? forwarded : HOST.test(first(req.headers.host)) ? first(req.headers.host) : '127.0.0.1'
+  const proto = forwarded && first(req.headers['x-forwarded-proto']) === 'https' ? 'https' : 'http'
+  return `${proto}://${host}`
+}
+
 export interface Gateway {
   state: SimState
   handle(req: IncomingMessage, res: ServerResponse): Promise<void>
@@ -255,7 +272,7 @@ export async function createGateway(opts: GatewayOptions = {}): Promise<Gateway>
       gatewayToken,
       files,
       state,
-      origin: `http://${req.headers.host ?? '127.0.0.1'}`,
+      origin: requestOrigin(req),
       testMode: Boolean(opts.test),
       dist,
     }
