@@ -22,13 +22,16 @@ afterAll(() => test.close())
 const invokeUrl = (code: string, pub = false, serverCode = pub ? 'TAVLORA_APP_DEV' : 'TAVLORA_CORE_DEV') =>
   `${origin}/vexo/${pub ? 'public' : 'v1'}/rest/invoke?namespace=TRIVEN&serverCode=${serverCode}&interfaceCode=${code}`
 
-async function invoke(code: string, opts: { access?: string; zov?: string; pub?: boolean; serverCode?: string } = {}) {
+async function invoke(
+  code: string,
+  opts: { access?: string; zov?: string; pub?: boolean; serverCode?: string; id?: string } = {},
+) {
   const res = await fetch(invokeUrl(code, opts.pub, opts.serverCode), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${opts.access ?? ''}` },
     body: JSON.stringify({
       headerParamMap: { Authorization: `Bearer ${opts.zov ?? ''}` },
-      pathVariableMap: { organizationId: '0' },
+      pathVariableMap: { organizationId: '0', ...(opts.id ? { id: opts.id } : {}) },
       mediaType: 'application/json',
       payload: null,
     }),
@@ -69,6 +72,13 @@ describe('gateway simulator', () => {
       }),
     )
     expect(status).toBe(403)
+  })
+
+  it('started without being asked, offers no edition newer than the one the app is built as', async () => {
+    const r = await invoke('morvane-app-manage.app-edition-org.getApp', { pub: true, serverCode: 'QUICK_SERVE_APP', id: '3' })
+    const editions = JSON.parse(r.payload).morvaneAppEditions as Array<{ edition: string; isLatestEdition: string }>
+    expect(editions.filter((e) => e.isLatestEdition === 'Y').map((e) => e.edition)).toEqual(['2.2.2'])
+    expect(editions.map((e) => e.edition)).not.toContain('2.2.3')
   })
 
   it('a forced reply replaces the handler once', async () => {

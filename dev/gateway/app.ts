@@ -9,6 +9,7 @@ import { SimState } from './state'
 import { GatewayError, type HandlerDef, type InvokeContext, type InvokeRequest, type SimPage, type UploadedFile } from './types'
 import { failureReply, successReply, expiredReply, type ReplyBody } from './envelope'
 import { oauthRoutes } from './oauth'
+import { setUpdateOfferDefault } from './interfaces/apps'
 
 export interface GatewayOptions {
   dist?: string
@@ -16,6 +17,8 @@ export interface GatewayOptions {
   serverCode?: string
   serverCode2?: string
   log?: (line: string) => void
+  /** Offer the newer edition of the demo apps (else the built edition is the latest). */
+  offerUpdate?: boolean
 }
 
 export interface ForcedReply {
@@ -181,6 +184,7 @@ export async function createGateway(opts: GatewayOptions = {}): Promise<Gateway>
   const log = opts.log ?? ((line: string) => console.log(line))
   const serverCode = opts.serverCode ?? process.env.TAVLORA_SERVER_CODE ?? 'TAVLORA_APP_DEV'
   const serverCode2 = opts.serverCode2 ?? process.env.TAVLORA_SERVER_CODE2 ?? 'TAVLORA_CORE_DEV'
+  setUpdateOfferDefault(Boolean(opts.offerUpdate))
   const state = new SimState()
   const { handlers, pages } = await loadHandlers()
   const calls: RecordedCall[] = []
