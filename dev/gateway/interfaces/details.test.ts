@@ -2,14 +2,18 @@
 import { describe, expect, it } from 'vitest'
 import Big from 'big.js'
 import type { InvokeContext } from '../types'
-import { contractRows, loanRows, projectRows } from '../seed/detailRows'
+import { seedUsers } from '../seed/users'
+import { businessStore } from './business'
 import { handlers } from './details'
 
-const user = { id: '10001' }
-function call(code: string, payload: Record<string, unknown>, requestParams: Record<string, unknown> = {}): any {
+const [employee, , customer] = seedUsers()
+function call(code: string, payload: Record<string, unknown>, requestParams: Record<string, unknown> = {}, user = employee): any {
   const h = handlers.find((x) => x.code === code)!
   return h.handle({ payload, requestParams, pathVariables: {}, user, origin: 'http://sim' } as unknown as InvokeContext)
 }
+const projectRows = () => businessStore().projects
+const loanRows = () => businessStore().loans
+const contractRows = () => businessStore().incepts
 
 describe('detail records over the list rows', () => {
   it('every project, payment plan and contract row has its detail', () => {
@@ -21,12 +25,16 @@ describe('detail records over the list rows', () => {
 
   it('unknown or missing ids are refused as the back end does', () => {
     expect(call('project_basic_detail', { projectId: '9' })).toMatchObject({ success: false })
+    const others = projectRows().find((p) => p.bpId !== '880031')!
+    expect(call('project_basic_detail', { projectId: others.projectId }, {}, customer)).toMatchObject({ success: false })
+    const own = projectRows().find((p) => p.bpId === '880031')!
+    expect(call('project_basic_detail', { projectId: own.projectId }, {}, customer)).toMatchObject({ success: true })
     expect(call('loan_detail_query', { loanId: '' })).toMatchObject({ success: false })
     expect(() => call('contract_cashflow', { contractId: 'x' })).toThrow()
   })
 
   it('the quotation of a project leads to its repayment plan, whose rows add up to the financed amount', () => {
-    const d = call('project_basic_detail', { projectId: '104' })
+    const d = call('project_basic_detail', { projectId: projectRows()[0].projectId })
     const plan = call('quotation_cashflow_query', { quotationId: d.resultQuotation.data.quotationId })
     const principal = plan.cashflowList.reduce((s: Big, r: any) => s.plus(r.principal), new Big(0))
     expect(principal.toFixed(2)).toBe(new Big(plan.quoInfo.financeAmount).toFixed(2))
@@ -59,9 +67,17 @@ describe('detail records over the list rows', () => {
     ])
       expect(descs.has(d), d).toBe(true)
     expect([waiting, remark]).toEqual([true, true])
-    expect(
-      call('wfl_history', { entityId: '5101' }, { entityType: 'mirv_project_loan_wfl', entityId: '5101' }).length,
-    ).toBeGreaterThan(0)
+    const loan = loanRows().find((l) => l.loanStatus === 'APPROVED')!
+    expect(call('wfl_history', {}, { entityType: 'mirv_project_loan_wfl', entityId: loan.loanId }).length).toBeGreaterThan(0)
+  })
+
+  it('project attachments are stored files the list of the group names', () => {
+    const d = call('project_basic_detail', {
+      projectId: projectRows().find((p) => p.contractMakeStatus === 'APPROVED')!.projectId,
+    })
+    const files = d.resultBpAttachment.data.flatMap((g: any) => g.fileList)
+    expect(files.length).toBeGreaterThan(0)
+    expect(files[0].signedUrl).toMatch(/^http:\/\/sim\/files\/\w+\?sign=/)
   })
 
   it('cash flows hold money going out and coming in, and overdue items on one contract', () => {

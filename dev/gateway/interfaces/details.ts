@@ -1,18 +1,25 @@
-// Detail interfaces of the leasing business: project, quotation cash flows, payment plan, contract cash flows, approval history.
-import { resettable } from '../state'
+// Detail interfaces of the leasing business: project, quotation cash flows, payment plan, contract cash flows,
+// approval history; all built over the list rows of the business area, linked by their ids.
+import { seedBusiness } from '../seed/business'
 import {
   contractCashflowOf,
-  detailSeed,
-  historyByStatus,
+  historyKind,
+  historySteps,
   loanDetailOf,
   projectAttachmentGroups,
   projectDetailOf,
   quotationOf,
   repaymentPlanOf,
 } from '../seed/details'
+import { seedAttachmentGroup } from '../seed/attachments'
 import { GatewayError, type HandlerDef, type InvokeContext } from '../types'
+import { businessStore, visible } from './business'
+import { groupFiles } from './attachments'
 
-const seed = resettable(detailSeed)
+// the projects' stored files, laid down by the attachments area at every reset
+for (const p of seedBusiness().projects)
+  for (const groups of Object.values(projectAttachmentGroups(p)))
+    for (const g of groups) seedAttachmentGroup(g.uuid, g.files, { bpId: p.bpId })
 
 const idText = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
@@ -20,18 +27,20 @@ function signedIn(ctx: InvokeContext): void {
   if (!ctx.user) throw new GatewayError('用户未登录', 401)
 }
 
-/** The stored files of a project's groups, as detail replies list them. */
-function fileList(ctx: InvokeContext, uuid: string, files: Array<{ kind: string; fileName?: string }>) {
-  return files.map((spec, i) => {
-    const fileId = `${uuid.slice(4, 8)}${uuid.slice(-4)}${i}`
-    const url = `${ctx.origin}/files/${fileId}`
-    return { uuid, fileId, fileName: spec.fileName ?? `${spec.kind}.png`, signedUrl: `${url}?sign=${fileId}` }
+/** A record the user may see: the company's staff see all, customers and dealers their lessees'. */
+function seen<R extends { bpId: string }>(ctx: InvokeContext, row: R | undefined): R | undefined {
+  return row && visible(ctx, [row]).length > 0 ? row : undefined
+}
+
+function fileList(ctx: InvokeContext, uuid: string) {
+  return groupFiles(uuid).map((f) => {
+    const url = `${ctx.origin}/files/${f.fileId}`
+    return { uuid, fileId: f.fileId, fileName: f.fileName, signedUrl: `${url}?sign=${f.fileId.slice(0, 8)}` }
   })
 }
 
-function today(): string {
-  return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10)
-}
+const today = (): string => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10)
+const dayOf = (id: string): string => `2026-${String((Number(id) % 9) + 2).padStart(2, '0')}-${String((Number(id) % 20) + 6)}`
 
 export const handlers: HandlerDef[] = [
   {
@@ -42,14 +51,23 @@ export const handlers: HandlerDef[] = [
       const entityId = idText(ctx.requestParams.entityId ?? ctx.payload?.entityId)
       if (!entityType) throw new GatewayError('参数entityType不能为空', 400)
       if (!entityId) return []
-      const { projects, loans } = seed.get()
+      const { projects, loans } = businessStore()
       if (entityType === 'app_project') {
-        const p = projects.find((r) => r.projectId === entityId || r.mainProjectId === entityId)
-        return p ? historyByStatus(p.contractStatus, `2026-0${(Number(p.projectId) % 5) + 2}-18`) : []
+        // an approved project keeps its history under the main project, which its contract was made from
+        const p = seen(
+          ctx,
+          projects.find((r) => r.projectId === entityId) ??
+            projects.find((r) => r.mainProjectId === entityId && r.contractMakeStatus === 'APPROVED') ??
+            projects.find((r) => r.mainProjectId === entityId),
+        )
+        return p ? historySteps(historyKind(p.contractStatus, p.projectId), dayOf(p.projectId)) : []
       }
       if (entityType === 'mirv_project_loan_wfl') {
-        const l = loans.find((r) => r.loanId === entityId)
-        return l ? historyByStatus(l.loanStatus, l.applyPayDate.slice(0, 10)) : []
+        const l = seen(
+          ctx,
+          loans.find((r) => r.loanId === entityId),
+        )
+        return l ? historySteps(historyKind(l.loanStatus, l.loanId), l.applyPayDate.slice(0, 10) || dayOf(l.loanId)) : []
       }
       return []
     },
@@ -60,11 +78,14 @@ export const handlers: HandlerDef[] = [
       signedIn(ctx)
       const projectId = idText(ctx.payload?.projectId)
       if (!projectId) return { success: false, message: '参数projectId不能为空' }
-      const row = seed.get().projects.find((r) => r.projectId === projectId)
+      const row = seen(
+        ctx,
+        businessStore().projects.find((r) => r.projectId === projectId),
+      )
       if (!row) return { success: false, message: '未找到该项目或无权查看' }
       const reply = projectDetailOf(row)
       for (const [key, groups] of Object.entries(projectAttachmentGroups(row)))
-        reply[key] = { data: groups.map((g) => ({ documentName: g.documentName, fileList: fileList(ctx, g.uuid, g.files) })) }
+        reply[key] = { data: groups.map((g) => ({ documentName: g.documentName, fileList: fileList(ctx, g.uuid) })) }
       return reply
     },
   },
@@ -74,7 +95,10 @@ export const handlers: HandlerDef[] = [
       signedIn(ctx)
       const quotationId = idText(ctx.payload?.quotationId ?? ctx.requestParams.quotationId)
       if (!quotationId) throw new GatewayError('参数quotationId不能为空', 400)
-      const row = seed.get().projects.find((r) => quotationOf(r).quotationId === quotationId)
+      const row = seen(
+        ctx,
+        businessStore().projects.find((r) => quotationOf(r).quotationId === quotationId),
+      )
       if (!row) throw new GatewayError('未找到该报价的还款计划', 404)
       return repaymentPlanOf(row)
     },
@@ -85,7 +109,10 @@ export const handlers: HandlerDef[] = [
       signedIn(ctx)
       const loanId = idText(ctx.payload?.loanId)
       if (!loanId) return { success: false, message: '参数loanId不能为空' }
-      const row = seed.get().loans.find((r) => r.loanId === loanId)
+      const row = seen(
+        ctx,
+        businessStore().loans.find((r) => r.loanId === loanId),
+      )
       if (!row) return { success: false, message: '未找到该付款计划或无权查看' }
       return loanDetailOf(row)
     },
@@ -96,9 +123,15 @@ export const handlers: HandlerDef[] = [
       signedIn(ctx)
       const contractId = idText(ctx.payload?.contractId)
       if (!contractId) throw new GatewayError('参数contractId不能为空', 400)
-      const row = seed.get().contracts.find((r) => r.contractId === contractId)
+      const { incepts, projects } = businessStore()
+      const row = seen(
+        ctx,
+        incepts.find((r) => r.contractId === contractId),
+      )
       if (!row) throw new GatewayError('未找到该合同的现金流', 404)
-      return contractCashflowOf(row, today())
+      const project = projects.find((p) => p.projectId === row.projectId)
+      const amount = Number(row.contractAmount ?? (project ? Math.round(project.financeAmount * 108.25) / 100 : 0))
+      return contractCashflowOf(row, amount, today())
     },
   },
 ]

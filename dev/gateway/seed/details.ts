@@ -1,6 +1,6 @@
 // Detail records over the business-list rows: project sections, payment plans, cash flows and approval steps.
 import Big from 'big.js'
-import { contractRows, loanRows, projectRows, type ContractRowLike, type LoanRowLike, type ProjectRowLike } from './detailRows'
+import type { InceptRow, LoanRow, ProjectRow } from './business'
 
 export interface DetailField {
   column: string
@@ -58,10 +58,10 @@ export type ProjectAttachmentKey =
   'resultBpAttachment' | 'resultProjectAttachment' | 'resultContractTextAttachment' | 'resultContractAttachment'
 
 const uuidOf = (projectId: string, slot: number): string =>
-  `5e1d${projectId.padStart(4, '0')}-0000-4000-8000-${String(slot).padStart(12, '0')}`
+  `${projectId.padStart(8, '0')}-5e1d-4000-8000-${String(slot).padStart(12, '0')}`
 
 /** The stored groups of a project by panel; a new project has none, a rejected one no contract. */
-export function projectAttachmentGroups(row: ProjectRowLike): Record<ProjectAttachmentKey, SeedAttachmentGroupSpec[]> {
+export function projectAttachmentGroups(row: ProjectRow): Record<ProjectAttachmentKey, SeedAttachmentGroupSpec[]> {
   const id = row.projectId
   const isPerson = !row.bpName.includes('公司')
   const bp: SeedAttachmentGroupSpec[] = isPerson
@@ -74,7 +74,7 @@ export function projectAttachmentGroups(row: ProjectRowLike): Record<ProjectAtta
     { uuid: uuidOf(id, 3), documentName: '租赁物照片', files: [{ kind: 'vehicle' }, { kind: 'vehicle' }] },
     { uuid: uuidOf(id, 4), documentName: '尽职调查报告', files: [{ kind: 'pdf', fileName: `${row.projectNumber}尽调报告.pdf` }] },
   ]
-  const signed = ['APPROVED', 'SIGN'].includes(row.contractStatus)
+  const signed = row.contractMakeStatus === 'APPROVED'
   const contractText: SeedAttachmentGroupSpec[] = signed
     ? [
         {
@@ -119,16 +119,17 @@ export interface ProjectQuotation {
   firstDueDate: string
 }
 
-export function quotationOf(row: ProjectRowLike): ProjectQuotation {
+export function quotationOf(row: ProjectRow): ProjectQuotation {
   const h = hash(row.projectId)
-  const leaseItemAmount = 800000 + (h % 40) * 50000
-  const downPayment = money(new Big(leaseItemAmount).times(0.2))
+  const financeAmount = money(row.financeAmount)
+  const leaseItemAmount = money(new Big(financeAmount).div(0.8))
+  const downPayment = money(new Big(leaseItemAmount).minus(financeAmount))
   const intRate = [0.0485, 0.052, 0.0575, 0.061][h % 4]
   return {
     quotationId: `Q${row.projectId}01`,
     leaseItemAmount,
     downPayment,
-    financeAmount: money(new Big(leaseItemAmount).minus(downPayment)),
+    financeAmount,
     leaseTimes: [24, 36, 36, 48][h % 4],
     intRate,
     leaseChargeRatio: 0.01,
@@ -176,7 +177,7 @@ export function installments(financeAmount: number, yearRate: number, times: num
   return out
 }
 
-export function repaymentPlanOf(row: ProjectRowLike): Record<string, unknown> {
+export function repaymentPlanOf(row: ProjectRow): Record<string, unknown> {
   const q = quotationOf(row)
   const rows = installments(q.financeAmount, q.intRate, q.leaseTimes, q.firstDueDate)
   const interestTotal = rows.reduce((s, r) => s.plus(r.interest), new Big(0))
@@ -197,13 +198,15 @@ export function repaymentPlanOf(row: ProjectRowLike): Record<string, unknown> {
 const STATUS_OPTION: Record<string, string> = {
   APPROVED: '审批通过',
   SIGN: '已签约',
+  INCEPT: '已起租',
+  LEASE: '租赁中',
   APPROVING: '审批中',
   REJECTED: '审批拒绝',
   NEW: '新建',
   CLOSED: '已关闭',
 }
 
-export function projectDetailOf(row: ProjectRowLike): Record<string, unknown> {
+export function projectDetailOf(row: ProjectRow): Record<string, unknown> {
   const q = quotationOf(row)
   const isPerson = !row.bpName.includes('公司')
   const h = hash(row.projectId)
@@ -228,7 +231,7 @@ export function projectDetailOf(row: ProjectRowLike): Record<string, unknown> {
         projectId: row.projectId,
         projectNumber: row.projectNumber,
         projectName: row.projectName,
-        documentType: row.documentTypeN === '直租' ? 'DIRECT_LEASE' : 'SALE_LEASEBACK',
+        documentType: row.documentType,
         documentTypeN: row.documentTypeN,
         bpName: row.bpName,
         employeeName: row.employeeName,
@@ -337,8 +340,8 @@ export function projectDetailOf(row: ProjectRowLike): Record<string, unknown> {
       data: {
         contractNumber: row.contractNumber,
         contractName: row.contractName,
-        signDate: ['APPROVED', 'SIGN'].includes(row.contractStatus) ? '2026-03-18' : '',
-        leaseStartDate: ['APPROVED', 'SIGN'].includes(row.contractStatus) ? '2026-03-25' : '',
+        signDate: row.contractMakeStatus === 'APPROVED' ? '2026-03-18' : '',
+        leaseStartDate: row.contractMakeStatus === 'APPROVED' ? '2026-03-25' : '',
         contractAmount: q.financeAmount,
         contractStatus: row.contractStatus,
         contractStatusN: STATUS_OPTION[row.contractStatus] ?? row.contractStatusN,
@@ -349,14 +352,16 @@ export function projectDetailOf(row: ProjectRowLike): Record<string, unknown> {
 
 // ---------------------------------------------------------------- payment plans
 
-export function loanDetailOf(row: LoanRowLike): Record<string, unknown> {
-  const rejected = row.loanStatus === 'REJECTED'
+export function loanDetailOf(row: LoanRow): Record<string, unknown> {
+  // a new plan has no preconditions yet and has not reached the payment step
+  const fresh = row.loanStatus === 'NEW'
+  const amount = row.dueAmount === undefined || row.dueAmount === '' ? 0 : Number(row.dueAmount)
   const payments = [
     {
       payeeName: '杭州华信汽车销售服务有限公司',
       bankName: '中国工商银行杭州西湖支行',
       bankAccount: '1202020309900123456',
-      payAmount: money(new Big(row.dueAmount).times(0.7)),
+      payAmount: money(new Big(amount).times(0.7)),
       payMethod: 'TRANSFER',
       payMethodN: '银行转账',
     },
@@ -364,7 +369,7 @@ export function loanDetailOf(row: LoanRowLike): Record<string, unknown> {
       payeeName: row.bpName,
       bankName: '招商银行杭州分行营业部',
       bankAccount: '571908812310602',
-      payAmount: money(new Big(row.dueAmount).minus(new Big(row.dueAmount).times(0.7))),
+      payAmount: money(new Big(amount).minus(money(new Big(amount).times(0.7)))),
       payMethod: 'TRANSFER',
       payMethodN: '银行转账',
     },
@@ -391,6 +396,7 @@ export function loanDetailOf(row: LoanRowLike): Record<string, unknown> {
         bpName: row.bpName,
         dueAmount: row.dueAmount,
         applyPayDate: row.applyPayDate.slice(0, 10),
+        projectName: row.projectName,
         loanStatus: row.loanStatus,
         loanStatusN: row.loanStatusN,
         loanRemark: '首期设备款投放，款项直接支付至供应商账户。',
@@ -402,7 +408,7 @@ export function loanDetailOf(row: LoanRowLike): Record<string, unknown> {
         f('ComBobox', 'fulfilFlag', '是否落实'),
         f('DatePicker', 'fulfilDate', '落实日期'),
       ],
-      data: rejected
+      data: fresh
         ? []
         : [
             { conditionDesc: '融资租赁合同及担保合同签署完毕', fulfilFlag: 'Y', fulfilFlagN: '已落实', fulfilDate: '2026-03-18' },
@@ -411,8 +417,8 @@ export function loanDetailOf(row: LoanRowLike): Record<string, unknown> {
           ],
     },
   }
-  // a rejected plan never reached the payment step: the back end leaves the section out
-  if (!rejected)
+  // the back end leaves the payment section out until the plan is submitted
+  if (!fresh)
     reply.resultPayment = {
       baseDisplay: [
         f('TextField', 'payeeName', '收款单位'),
@@ -452,19 +458,21 @@ export interface CashflowItem {
 const DAY = 86_400_000
 
 /** The schedule as the back end keeps it at `today`: what fell due is written off, except the contract's overdue months. */
-export function contractCashflowOf(row: ContractRowLike, today: string): Record<string, unknown> {
+export function contractCashflowOf(row: InceptRow, contractAmount: number, today: string): Record<string, unknown> {
   const h = hash(row.contractId)
   const times = [24, 36][h % 2]
   const rate = 0.0575
-  const down = money(new Big(row.contractAmount).times(0.2))
-  const deposit = money(new Big(row.contractAmount).times(0.05))
-  const fee = money(new Big(row.contractAmount).times(0.01))
-  const start = row.leaseStartDate.slice(0, 10)
-  const finance = money(new Big(row.contractAmount).minus(down))
+  const down = money(new Big(contractAmount).times(0.2))
+  const deposit = money(new Big(contractAmount).times(0.05))
+  const fee = money(new Big(contractAmount).times(0.01))
+  // a contract not started yet shows the schedule planned from next month
+  const start = row.leaseStartDate ? row.leaseStartDate.slice(0, 10) : addMonths(today, 1)
+  const finance = money(new Big(contractAmount).minus(down))
   const rents = installments(finance, rate, times, addMonths(start, 1))
   const now = Date.parse(`${today}T00:00:00Z`)
   // the second contract stopped paying two months ago
   const overdueFrom = h % 2 === 1 ? 2 : Number.POSITIVE_INFINITY
+  const started = Date.parse(`${start}T00:00:00Z`) <= now
   const due = rents.filter((r) => Date.parse(`${r.dueDate.slice(0, 10)}T00:00:00Z`) <= now)
   const blank = {
     overdueMaxDays: 0,
@@ -481,12 +489,12 @@ export function contractCashflowOf(row: ContractRowLike, today: string): Record<
       timesDesc: '第0期',
       cfItemDesc: '设备款',
       cfDirectionDesc: '流出',
-      writeOffFlagN: '已核销',
+      writeOffFlagN: started ? '已核销' : '未核销',
       overdueStatusN: '正常',
       dueDate: `${start} 00:00:00`,
-      lastReceivedDate: `${start} 15:20:00`,
-      dueAmount: row.contractAmount,
-      receivedAmount: row.contractAmount,
+      lastReceivedDate: started ? `${start} 15:20:00` : '',
+      dueAmount: contractAmount,
+      receivedAmount: started ? contractAmount : 0,
       principal: 0,
       interest: 0,
     },
@@ -500,12 +508,12 @@ export function contractCashflowOf(row: ContractRowLike, today: string): Record<
       timesDesc: '第0期',
       cfItemDesc: name as string,
       cfDirectionDesc: '流入',
-      writeOffFlagN: '已核销',
+      writeOffFlagN: started ? '已核销' : '未核销',
       overdueStatusN: '正常',
       dueDate: `${start} 00:00:00`,
-      lastReceivedDate: `${start} 10:05:00`,
+      lastReceivedDate: started ? `${start} 10:05:00` : '',
       dueAmount: amount as number,
-      receivedAmount: amount as number,
+      receivedAmount: started ? (amount as number) : 0,
       principal: 0,
       interest: 0,
     })),
@@ -605,11 +613,20 @@ function steps(list: Step[]): SeedHistoryStep[] {
   }))
 }
 
-/** The steps of a record by its status: approved, in progress, rejected, withdrawn and closed, or none for a new one. */
-export function historyByStatus(status: string, day: string): SeedHistoryStep[] {
-  switch (status) {
-    case 'APPROVED':
-    case 'SIGN':
+export type HistoryKind = 'approved' | 'approving' | 'rejected' | 'closed' | 'none'
+
+/** How far a record's approval went, by its list status; records that left the flow were rejected or withdrawn. */
+export function historyKind(status: string, id: string): HistoryKind {
+  if (['APPROVED', 'SIGN', 'INCEPT', 'LEASE'].includes(status)) return 'approved'
+  if (status === 'APPROVING') return 'approving'
+  if (status === '') return hash(id) % 2 === 0 ? 'rejected' : 'closed'
+  return 'none'
+}
+
+/** The steps of an approval that went as far as `kind`, on `day`. */
+export function historySteps(kind: HistoryKind, day: string): SeedHistoryStep[] {
+  switch (kind) {
+    case 'approved':
       return steps([
         [`${day} 09:12:05`, '业务经理提交', '提交', '王建国', '客户资料已齐备，请审批'],
         [`${day} 10:30:41`, '部门经理审批', '审批通过', '周立新', '同意'],
@@ -618,7 +635,7 @@ export function historyByStatus(status: string, day: string): SeedHistoryStep[] 
         [`${day} 15:20:33`, '授信审批链', '跳转', '系统', '金额低于1000万元，跳过贷审会'],
         [`${day} 17:08:52`, '总经理审批', '审批通过', '刘振华', '同意'],
       ])
-    case 'APPROVING':
+    case 'approving':
       return steps([
         [`${day} 09:40:00`, '业务经理提交', '提交', '王建国', ''],
         [`${day} 11:15:26`, '部门经理审批', '审批退回', '周立新', '请补充近三个月银行流水'],
@@ -629,13 +646,13 @@ export function historyByStatus(status: string, day: string): SeedHistoryStep[] 
         [`${day} 18:20:19`, '风控初审', '减少审批人', '孙海燕', '法务部已出具意见，撤回会签'],
         [null, '风控复审', '审批通过', '郑文博', '', 'Approving'],
       ])
-    case 'REJECTED':
+    case 'rejected':
       return steps([
         [`${day} 08:55:30`, '业务经理提交', '提交', '王建国', ''],
         [`${day} 10:10:10`, '部门经理审批', '审批通过', '周立新', '同意'],
         [`${day} 15:42:37`, '风控初审', '审批驳回', '孙海燕', '抵押物评估价偏高，承租人负债率超出准入标准'],
       ])
-    case 'CLOSED':
+    case 'closed':
       return steps([
         [`${day} 09:00:00`, '业务经理提交', '提交', '王建国', ''],
         [`${day} 13:27:50`, '业务经理提交', '撤回', '王建国', '客户暂缓融资计划'],
@@ -645,16 +662,4 @@ export function historyByStatus(status: string, day: string): SeedHistoryStep[] 
     default:
       return []
   }
-}
-
-// ---------------------------------------------------------------- the whole area
-
-export interface DetailSeed {
-  projects: ProjectRowLike[]
-  loans: LoanRowLike[]
-  contracts: ContractRowLike[]
-}
-
-export function detailSeed(): DetailSeed {
-  return { projects: projectRows(), loans: loanRows(), contracts: contractRows() }
 }

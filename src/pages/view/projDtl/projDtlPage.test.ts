@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { RequestOptions } from '@/platform/http'
-import { memoryStore, setStorageSync, useStorageBackend } from '@/platform/storage'
+import { memoryStore, setStorageBackend, setStorageSync } from '@/platform/storage'
 import { buildUrl } from '@/platform/query'
-import { route, type MountedRuntime } from '@/platform/testing'
+import { codeOf, fail, mountPage, ok, route, type MountedRuntime } from '@/platform/testing'
 import { useUserInfoStore } from '@/stores/userInfoStore'
-import { codeOf, fail, mountTab, ok } from '@/pages/tabBar/testGateway'
 import ProjDtl from './index.vue'
 
 const layout = [{ editor_type: 'TextField', key: 'name', column: 'name', prompt: '名称', readonly_flag: false }]
@@ -35,7 +34,7 @@ describe('project detail page', () => {
   let replies: Record<string, unknown>
 
   beforeEach(() => {
-    useStorageBackend(memoryStore())
+    setStorageBackend(memoryStore())
     setStorageSync('access_token', 'a')
     setStorageSync('ZovToken', 'z')
     replies = {
@@ -43,7 +42,7 @@ describe('project detail page', () => {
       wfl_history: ok(history),
       quotation_cashflow_query: ok({ quoInfo: {}, cashflowList: [] }),
     }
-    ;({ m, sent, toasts } = mountTab(
+    ;({ m, sent, toasts } = mountPage(
       [
         route('pages/view/login', { entry: true }),
         route('pages/view/projDtl', {}, ProjDtl),
