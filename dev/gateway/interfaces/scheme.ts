@@ -383,5 +383,4 @@ export const handlers: HandlerDef[] = [
       return { success: true, message: '操作成功' }
     },
   },
-  { code: 'trial_calc', handle: (ctx) => calcReply(ctx.payload) },
 ]
