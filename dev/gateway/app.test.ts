@@ -81,6 +81,20 @@ describe('gateway simulator', () => {
     expect(editions.map((e) => e.edition)).not.toContain('2.2.3')
   })
 
+  it('before the first build says how to build, at / and at any app address', async () => {
+    const empty = await startTestGateway(mkdtempSync(join(tmpdir(), 'gw-empty-')))
+    try {
+      for (const path of ['/', '/pages/view/login']) {
+        const res = await fetch(`${empty.origin}${path}`)
+        expect(res.status).toBe(503)
+        expect(await res.text()).toContain('run npm run build first')
+      }
+      expect((await fetch(`${empty.origin}/favicon.svg`)).status).toBe(404)
+    } finally {
+      await empty.close()
+    }
+  })
+
   it('a forced reply replaces the handler once', async () => {
     await fetch(`${origin}/__sim/force`, {
       method: 'POST',
