@@ -144,4 +144,37 @@ describe('start-up and the login state', () => {
       await phone.close()
     }
   })
+  test("the simulator's agreement page opens in the viewer without reach into the app's storage", async () => {
+    const session = await sessionFor(sim, '13800138001')
+    const phone = await openPhone(sim, { storage: session })
+    try {
+      const { page } = phone
+      await page.goto(sim.origin)
+      await waitForRoute(page, 'pages/view/login')
+      await page.evaluate(() => (window as any).__tavloraRuntime.navigateTo('/pages/view/webWiew?url=/legal/agreement.html'))
+      await waitForRoute(page, 'pages/view/webWiew')
+      const frame = page.locator('.rt-page[data-route="pages/view/webWiew"] iframe')
+      assert.equal(await frame.getAttribute('src'), `${sim.origin}/legal/agreement.html`)
+      assert.equal(await frame.getAttribute('sandbox'), 'allow-scripts allow-forms allow-popups')
+      assert.equal(
+        await page.frameLocator('.rt-page[data-route="pages/view/webWiew"] iframe').locator('.legal-title').innerText(),
+        'Tavlora 用户协议',
+      )
+      // the framed page has an opaque origin: neither side reaches into the other
+      assert.equal(await frame.evaluate((f) => (f as HTMLIFrameElement).contentDocument), null)
+      const inside = page.frames().find((f) => f.url().endsWith('/legal/agreement.html'))!
+      assert.equal(
+        await inside.evaluate(() => {
+          try {
+            return String(localStorage.getItem('access_token'))
+          } catch {
+            return 'refused'
+          }
+        }),
+        'refused',
+      )
+    } finally {
+      await phone.close()
+    }
+  })
 })

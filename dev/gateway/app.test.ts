@@ -95,6 +95,18 @@ describe('gateway simulator', () => {
     }
   })
 
+  it.each([
+    ['/legal/agreement.html', 200, 'Tavlora 用户协议'],
+    ['/legal/privacy.html', 200, 'Tavlora 隐私政策'],
+    ['/legal/legal-terms.html', 200, '法律声明'],
+    ['/legal/other.html', 404, '页面不存在'],
+  ])('serves the stand-in page %s', async (path, status, text) => {
+    const res = await fetch(`${origin}${path}`)
+    expect(res.status).toBe(status)
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/)
+    expect(await res.text()).toContain(text)
+  })
+
   it('a forced reply replaces the handler once', async () => {
     await fetch(`${origin}/__sim/force`, {
       method: 'POST',
