@@ -1,6 +1,16 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { currentRoute, openPhone, readStorage, sessionFor, waitForRoute, useSim } from './harness'
+import {
+  currentRoute,
+  expectToast,
+  openPhone,
+  openSignedIn,
+  readStorage,
+  sessionFor,
+  switchToTab,
+  waitForRoute,
+  useSim,
+} from './harness'
 
 const sim = useSim()
 
@@ -173,6 +183,22 @@ describe('start-up and the login state', () => {
         }),
         'refused',
       )
+    } finally {
+      await phone.close()
+    }
+  })
+  test('a call answered "login expired" relaunches the SMS page, removes the three keys and says so', async () => {
+    const phone = await openSignedIn(sim, 'pages/tabBar/home', '13800138003')
+    try {
+      const { page } = phone
+      await page.waitForFunction(() => Boolean(JSON.parse(localStorage.getItem('userInfoStore') ?? '{}').userInfo?.id))
+      await sim.control('expire-tokens', {})
+      await switchToTab(page, 'pages/tabBar/message').catch(() => undefined)
+      await waitForRoute(page, 'pages/view/phoneLogin')
+      await expectToast(page, '登录状态过期,请重新登录')
+      for (const key of ['access_token', 'ZovToken', 'userInfoStore']) assert.equal(await readStorage(page, key), null, key)
+      // a relaunch: the SMS page is the only page left
+      assert.equal(await page.evaluate(() => (window as any).__tavloraRuntime.getCurrentPages().length), 1)
     } finally {
       await phone.close()
     }
