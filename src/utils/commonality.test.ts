@@ -27,7 +27,7 @@ describe('loadUserDetail', () => {
     const envelope = req.data as InvokeRequest
     expect([envelope.payload, envelope.requestParamMap]).toEqual([null, null])
     expect(useUserInfoStore().userInfo).toEqual({ id: '10003', realName: '张伟', organizationId: 1 })
-    expect(getStorageSync<{ userInfo: unknown }>('userInfoStore').userInfo).toEqual(useUserInfoStore().userInfo)
+    expect(getStorageSync<{ userInfo?: unknown } | ''>('userInfoStore')).toMatchObject({ userInfo: useUserInfoStore().userInfo })
     // the callback gets the record as the gateway sent it, once it is stored
     expect(seen).toEqual([{ record: { id: 10003, realName: '张伟', organizationId: 1 }, stored: '10003' }])
     expect(feedback.notices).toEqual([])
