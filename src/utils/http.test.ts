@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { useTransport, type RequestOptions } from '@/platform/http'
-import { memoryStore, setStorageSync, getStorageSync, useStorageBackend } from '@/platform/storage'
-import { useFeedback, type Feedback } from '@/platform/feedback'
-import { mountRuntime, route } from '@/platform/testing'
+import { setTransport, type RequestOptions } from '@/platform/http'
+import { memoryStore, setStorageSync, getStorageSync, setStorageBackend } from '@/platform/storage'
+import { mountRuntime, recordFeedback, route, type RecordedFeedback } from '@/platform/testing'
 import { saveTempFile } from '@/platform/tempFiles'
 import { useUserInfoStore } from '@/stores/userInfoStore'
 import {
@@ -16,34 +15,22 @@ import {
   serverConfig,
 } from './http'
 
-function recorder() {
-  const events: string[] = []
-  const fb: Feedback = {
-    showToast: (o) => events.push(`toast:${typeof o === 'string' ? o : o.title}`),
-    showLoading: () => events.push('loading'),
-    hideLoading: () => events.push('hideLoading'),
-    showModal: async () => ({ confirm: true, cancel: false }),
-  }
-  return { fb, events }
-}
-
 function reply(payload: unknown, extra: Record<string, unknown> = {}) {
   return { statusCodeValue: 200, status: 200, requestStatus: 'SUCCESS', payload: JSON.stringify(payload), ...extra }
 }
 
 let sent: RequestOptions[] = []
 let nextBody: unknown
-let feedback: ReturnType<typeof recorder>
+let feedback: RecordedFeedback
 
 let mounted: ReturnType<typeof mountRuntime>
 beforeEach(() => {
-  useStorageBackend(memoryStore())
+  setStorageBackend(memoryStore())
   mounted = mountRuntime([route('pages/view/login', { entry: true }), route('pages/view/phoneLogin')])
-  feedback = recorder()
-  useFeedback(feedback.fb)
+  feedback = recordFeedback()
   sent = []
   nextBody = reply({})
-  useTransport({
+  setTransport({
     request: async (opts) => {
       sent.push(opts)
       if (nextBody instanceof Error) throw nextBody
@@ -222,7 +209,7 @@ describe('$post outcomes', () => {
   })
 
   it('an HTTP error status with a good body is a success', async () => {
-    useTransport({ request: async () => ({ statusCode: 500, data: reply('ok'), headers: {} }) })
+    setTransport({ request: async () => ({ statusCode: 500, data: reply('ok'), headers: {} }) })
     await expect($post({ url: '/x' })).resolves.toBe('ok')
   })
 
@@ -263,7 +250,7 @@ describe('$uploadFile', () => {
     setStorageSync('ZovToken', 'Z')
     const path = saveTempFile(new Blob(['x'], { type: 'image/png' }), 'a.png')
     let seen: { formData: Array<[string, string]>; headers?: Record<string, string>; filePath: string } | undefined
-    useTransport({
+    setTransport({
       uploadFile: async (o) => {
         seen = o
         return { statusCode: 200, data: JSON.stringify({ statusCodeValue: 500, payload: 'x' }), headers: {} }
@@ -282,9 +269,9 @@ describe('$uploadFile', () => {
   })
 
   it('an answer that is no JSON rejects with its text, unless that is markup', async () => {
-    useTransport({ uploadFile: async () => ({ statusCode: 502, data: 'Bad Gateway', headers: {} }) })
+    setTransport({ uploadFile: async () => ({ statusCode: 502, data: 'Bad Gateway', headers: {} }) })
     await expect($uploadFile('/up', 'tmp/x.png')).rejects.toEqual({ message: 'Bad Gateway' })
-    useTransport({ uploadFile: async () => ({ statusCode: 502, data: '<html><h1>502</h1></html>', headers: {} }) })
+    setTransport({ uploadFile: async () => ({ statusCode: 502, data: '<html><h1>502</h1></html>', headers: {} }) })
     await expect($uploadFile('/up', 'tmp/x.png')).rejects.toEqual({ message: '服务返回数据异常' })
   })
 })
