@@ -1,6 +1,5 @@
-// Accounts: the registered-phone query, SMS codes, registration, password reset and change,
+// Accounts: the registered-phone query, registration, password reset and change,
 // cancellation, and the feedback message.
-import { captchaRequest, type CaptchaReply, type CaptchaScope } from '@/utils/captcha'
 import { interfaceAddress, type InvokeResponse } from '@/utils/http'
 import { invoke, type Gateway } from './client'
 
@@ -10,11 +9,6 @@ export interface PhoneQueryReply {
 
 export function phoneQuery(gw: Gateway, phone: string): Promise<PhoneQueryReply> {
   return invoke<PhoneQueryReply>(gw, 'phone_query', undefined, { public: true, requestParams: { phone } })
-}
-
-/** The code of registration or password reset; the payload is the empty record. */
-export function sendCaptcha(gw: Gateway, scope: Exclude<CaptchaScope, 'LOGIN'>, phone: string): Promise<CaptchaReply> {
-  return invoke<CaptchaReply>(gw, 'send_captcha', {}, { public: true, requestParams: { ...captchaRequest(scope, phone) } })
 }
 
 export interface ExternalRegisterRequest {

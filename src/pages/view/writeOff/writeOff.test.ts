@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { mountRuntime, route, type MountedRuntime } from '@/platform/testing'
-import { useFeedback } from '@/platform/feedback'
+import { mountRuntime, recordFeedback, route, type MountedRuntime, type RecordedFeedback } from '@/platform/testing'
 import { frozenOk, useCancelCountdown } from './cancelCountdown'
 import WriteOff from './index.vue'
 
@@ -35,16 +34,10 @@ describe('cancellation countdown', () => {
 
 describe('writeOff page', () => {
   let m: MountedRuntime
-  let toasts: string[]
+  let feedback: RecordedFeedback
   beforeEach(() => {
     vi.useFakeTimers()
-    toasts = []
-    useFeedback({
-      showToast: (o) => toasts.push(typeof o === 'string' ? o : o.title),
-      showLoading: () => undefined,
-      hideLoading: () => undefined,
-      showModal: async () => ({ confirm: true, cancel: false }),
-    })
+    feedback = recordFeedback()
     m = mountRuntime([route('pages/view/entry', { entry: true }), route('pages/view/writeOff', {}, WriteOff)])
   })
   afterEach(() => {
@@ -65,7 +58,7 @@ describe('writeOff page', () => {
     await nextTick()
     expect(button.textContent?.trim()).toBe('1')
     button.click()
-    expect(toasts).toEqual(['请先阅读内容'])
+    expect(feedback.notices).toEqual(['请先阅读内容'])
     await m.rt.navigateBack()
     vi.advanceTimersByTime(20_000)
     button = await open()
