@@ -1,5 +1,6 @@
 // Accounts: the registered-phone query, registration, the forgotten and the changed password, cancellation.
 import { checkCaptcha } from '../auth'
+import { seedLov } from '../seed/lov'
 import { decryptPassword } from '../keys'
 import type { SimState, SimUser } from '../state'
 import { GatewayError, type HandlerDef, type InvokeContext } from '../types'
@@ -8,11 +9,16 @@ const PHONE = /^1[3-9]\d{9}$/
 // the strength rule the app's placeholder states: 8 to 20 characters with upper and lower case and a special character
 const STRONG = /^(?=.*[a-z])(?=.*[A-Z])(?=.*[^A-Za-z0-9]).{8,20}$/
 
-/** Names of the companies, departments and positions a registration may name, by code (other areas may add). */
-export const organisationNames = {
-  companies: new Map<string, string>(),
-  units: new Map<string, string>(),
-  positions: new Map<string, string>(),
+// the companies, departments and positions of the registration pickers' value lists
+const organisation = seedLov()
+
+/** The company, department and position a registration names, checked against the value lists. */
+function placement(companyCode: string, unitCode: string, positionCode: string) {
+  const company = organisation.companies.find((c) => c.unitCode === companyCode)
+  const unit = organisation.units.find((u) => u.unitCode === unitCode && u.companyCode === companyCode)
+  const position = organisation.positions.find((x) => x.positionCode === positionCode && x.unitCode === unitCode)
+  if (!company || !unit || !position) throw new GatewayError('所属公司、部门或岗位不存在', 400)
+  return { company, unit, position }
 }
 
 function plainPassword(cipher: unknown): string {
@@ -70,9 +76,8 @@ export const handlers: HandlerDef[] = [
       const companyCode = typeof p.companyCode === 'string' ? p.companyCode : ''
       const unitCode = typeof p.unitCode === 'string' ? p.unitCode : ''
       const positionCode = typeof p.positionCode === 'string' ? p.positionCode : ''
-      if (companyCode && (!unitCode || !positionCode)) throw new GatewayError('请选择所属部门和岗位', 400)
+      const placed = companyCode || unitCode || positionCode ? placement(companyCode, unitCode, positionCode) : null
       const id = nextUserId(ctx.state)
-      const companyName = organisationNames.companies.get(companyCode) ?? ''
       ctx.state.users.push({
         id,
         phone,
@@ -81,17 +86,17 @@ export const handlers: HandlerDef[] = [
         realName,
         userName: `u${phone.slice(-8)}`,
         organizationId: '1',
-        defaultCompanyCode: companyCode,
-        defaultCompanyName: companyName,
-        defaultCompanyId: companyCode ? companyCode : '',
-        employeeId: companyCode ? `E${id}` : '',
-        unitId: unitCode,
-        unitName: organisationNames.units.get(unitCode) ?? (unitCode ? '业务部门' : ''),
-        positionName: organisationNames.positions.get(positionCode) ?? (positionCode ? '业务岗' : ''),
+        defaultCompanyCode: placed ? placed.company.unitCode : '',
+        defaultCompanyName: placed ? placed.company.unitName : '',
+        defaultCompanyId: placed ? placed.company.unitId : '',
+        employeeId: placed ? `E${id}` : '',
+        unitId: placed ? placed.unit.unitId : '',
+        unitName: placed ? placed.unit.unitName : '',
+        positionName: placed ? placed.position.positionName : '',
         imageUrl: '',
-        bp_type: companyCode ? 'EMPLOYEE' : 'CUSTOMER',
+        bp_type: placed ? 'EMPLOYEE' : 'CUSTOMER',
         email: '',
-        kind: companyCode ? '注册的内部用户' : '注册的外部用户',
+        kind: placed ? '注册的内部用户' : '注册的外部用户',
       })
       return { success: true, message: '注册成功' }
     },
