@@ -2,6 +2,7 @@
 import { resettable } from '../state'
 import { seedQuotations, type SavedQuotation } from '../seed/quotation'
 import { GatewayError, type HandlerDef, type InvokeContext } from '../types'
+import { valueLists } from '../seed/forms'
 import { calcReply } from './scheme'
 
 const store = resettable(() => ({ list: seedQuotations(), nextId: 71001 }))
@@ -39,6 +40,7 @@ function save(ctx: InvokeContext, plan: ReturnType<typeof calcReply>): void {
     leaseChargeRatio: orZero(p.leaseChargeRatio),
     leaseCharge: q.leaseCharge,
     rentingFrequency: q.rentingFrequency,
+    rentingFrequencyN: valueLists.RENTING_FREQUENCY.find((o) => o.code === q.rentingFrequency)?.name ?? '',
     leaseTimes: q.leaseTimes,
     intRate: q.intRate,
     irr: q.irr,

@@ -11,6 +11,8 @@ export interface SavedQuotation {
   leaseChargeRatio: number
   leaseCharge: number
   rentingFrequency: string
+  /** The frequency's shown text, which the form's option row shows. */
+  rentingFrequencyN: string
   leaseTimes: number
   intRate: number
   irr: number | null
@@ -43,6 +45,7 @@ const q = (
     leaseChargeRatio: chargeRatio,
     leaseCharge: Math.round(financed * chargeRatio * 100) / 100,
     rentingFrequency: 'MONTH',
+    rentingFrequencyN: '按月',
     leaseTimes,
     intRate,
     irr,
