@@ -1,15 +1,15 @@
 // Financing plans (schemes): option lists, sections, lease items, company lookup, submission, refusal, calculation.
 import { resettable } from '../state'
 import { schemeHeaderOptions, seedCompanies, valueLists } from '../seed/forms'
-import { seedBusiness, type PlanRow } from '../seed/business'
+import type { PlanRow } from '../seed/business'
 import { seedAttachmentGroup } from '../seed/attachments'
 import {
   SECTION_ORDER,
   SLOT_TITLES,
   schemeFor,
-  schemeGroupUuid,
   schemeLayouts,
-  seededAttachmentTitles,
+  seededSchemeGroups,
+  seedIndex,
   type SeedScheme,
 } from '../seed/scheme'
 import { calculate, CalcError, type RepaymentPlan } from '../repayment'
@@ -20,19 +20,14 @@ import { assignGroupToPartner } from './attachments'
 // the sections behind the business area's plan rows, made from the row when first asked for
 const schemes = resettable(() => ({ byId: new Map<string, SeedScheme>(), nextChance: 52001, nextBp: 881101, nextItem: 1 }))
 
-const seedIndex = (chanceId: string): number => Math.max(0, Number(chanceId) - 51001) || 0
-
 // the seeded plans' stored attachments, registered with the attachments area
-seedBusiness().plans.forEach((plan) => {
-  const titles = seededAttachmentTitles(seedIndex(plan.chanceId))
-  for (const title of titles) {
-    const files =
-      title === '财务报表'
-        ? [{ kind: 'pdf' as const, fileName: '2025年度财务报表.pdf' }, { kind: 'licence' as const }]
-        : [{ kind: 'licence' as const, fileName: '建筑工程施工许可证.png' }]
-    seedAttachmentGroup(schemeGroupUuid(plan.chanceId, SLOT_TITLES.indexOf(title)), files, { bpId: plan.bpId })
-  }
-})
+for (const g of seededSchemeGroups()) {
+  const files =
+    g.title === '财务报表'
+      ? [{ kind: 'pdf' as const, fileName: '2025年度财务报表.pdf' }, { kind: 'licence' as const }]
+      : [{ kind: 'licence' as const, fileName: '建筑工程施工许可证.png' }]
+  seedAttachmentGroup(g.uuid, files, { bpId: g.bpId })
+}
 
 /** The sections of a plan the business lists know, or undefined. */
 export function schemeOf(chanceId: string): { plan: PlanRow; scheme: SeedScheme } | undefined {

@@ -1,6 +1,6 @@
 // The sections of the financing plans (schemes) that the business lists show: layouts and the data behind them.
 import { field, leaseItemSection, quotationSection, required, schemeHeaderSection, type SeedField } from './forms'
-import type { Lessee, PlanRow } from './business'
+import { seedBusiness, type Lessee, type PlanRow } from './business'
 
 export const SECTION_ORDER = [
   'resultHd',
@@ -344,4 +344,18 @@ export function schemeFor(plan: PlanRow, lessee: Lessee | undefined, index: numb
       attachmentUuid: schemeGroupUuid(plan.chanceId, SLOT_TITLES.indexOf(title)),
     })),
   }
+}
+
+/** The seeded plans' index among the business seed's plans, from their id. */
+export const seedIndex = (chanceId: string): number => Math.max(0, Number(chanceId) - 51001) || 0
+
+/** The attachment groups the seeded plans name, with the lessee they belong to. */
+export function seededSchemeGroups(): Array<{ uuid: string; bpId: string; title: string }> {
+  return seedBusiness().plans.flatMap((plan) =>
+    seededAttachmentTitles(seedIndex(plan.chanceId)).map((title) => ({
+      uuid: schemeGroupUuid(plan.chanceId, SLOT_TITLES.indexOf(title)),
+      bpId: plan.bpId,
+      title,
+    })),
+  )
 }
