@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { generateKeyPairSync } from 'node:crypto'
 import forge from 'node-forge'
-import { encryptPassword, rsaEncrypt, PUBLIC_KEY_FAILED, type PostFn } from './encrypt'
+import { encryptPassword, PUBLIC_KEY_FAILED, type PostFn } from './encrypt'
+import { rsaEncrypt } from './rsa'
 
 function keyPair() {
   const { publicKey, privateKey } = generateKeyPairSync('rsa', {
