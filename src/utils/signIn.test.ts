@@ -53,15 +53,17 @@ function fakeServer() {
     if (r instanceof Error) throw r
     return r
   }
-  const envelopeOf = (result: { ok?: unknown; fail?: string }) =>
-    'fail' in result
-      ? {
-          statusCodeValue: 500,
-          status: 500,
-          requestStatus: 'FAILED',
-          payload: JSON.stringify({ success: false, message: result.fail }),
-        }
-      : { statusCodeValue: 200, status: 200, requestStatus: 'SUCCESS', payload: JSON.stringify(result.ok) }
+  const envelopeOf = (result: { ok?: unknown; fail?: string; raw?: string }) =>
+    'raw' in result
+      ? { statusCodeValue: 200, status: 200, requestStatus: 'SUCCESS', payload: result.raw }
+      : 'fail' in result
+        ? {
+            statusCodeValue: 500,
+            status: 500,
+            requestStatus: 'FAILED',
+            payload: JSON.stringify({ success: false, message: result.fail }),
+          }
+        : { statusCodeValue: 200, status: 200, requestStatus: 'SUCCESS', payload: JSON.stringify(result.ok) }
 
   useTransport({
     request: async (opts: RequestOptions) => {
@@ -262,13 +264,18 @@ describe('password sign-in', () => {
     expect(top()).toBe('pages/view/login')
   })
 
-  it('a gateway token reply without a token still sends the device record and stays, silently', async () => {
-    server.replies.tarq_token = { ok: { message: 'no token' } }
+  it.each<[string, unknown, string]>([
+    ['its message', { ok: { message: '令牌签发失败' } }, '令牌签发失败'],
+    ['a payload that is no JSON', { raw: '<html>ok</html>' }, '登录失败'],
+    ['an empty token', { ok: { access_token: '' } }, '登录失败'],
+  ])('a gateway token reply without a token sends the device record, stays and says %s', async (_n, reply, shown) => {
+    server.replies.tarq_token = reply
     await usePasswordSignIn().signIn(input)
     expect(server.of('morvane-device.morvane-device.collectDevice')).toHaveLength(1)
     expect(getStorageSync('ZovToken')).toBe('')
     expect(top()).toBe('pages/view/login')
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual([shown])
+    expect(events.lastIndexOf('hideLoading')).toBeGreaterThan(events.lastIndexOf('loading'))
   })
 
   it('the second page sends the device record as path variables after organizationId, with payload "{}"', async () => {
@@ -397,6 +404,17 @@ describe('SMS-code sign-in', () => {
     expect(toasts()).toEqual(['登录失败'])
     expect(getStorageSync('access_token')).toBe('acc-m')
     expect(getStorageSync('ZovToken')).toBe('')
+  })
+
+  it.each<[string, unknown]>([
+    ['a payload that is no JSON', { raw: 'Bad Gateway' }],
+    ['no accessToken', { ok: { access_token: 'wrong-field' } }],
+  ])('a gateway token reply with %s says "登录失败" and hides the loading indicator', async (_n, reply) => {
+    server.replies.tarq_oauth_mobile = reply
+    await useSmsSignIn().signIn(input)
+    expect(toasts()).toEqual(['登录失败'])
+    expect(events.lastIndexOf('hideLoading')).toBeGreaterThan(events.lastIndexOf('loading'))
+    expect(top()).toBe('pages/view/login')
   })
 
   it('a gateway token reply without a token shows its message, sends the device record and stays', async () => {

@@ -161,8 +161,14 @@ async function cipherOf(password: string, post: PostFn): Promise<string | undefi
   }
 }
 
-async function finish(gatewayToken: string): Promise<void> {
-  if (!gatewayToken) return
+/** Stores the gateway token and opens the home tab; a reply without one ends the sign-in with a word. */
+async function finish(reply: unknown, field: 'access_token' | 'accessToken', told = false): Promise<void> {
+  const gatewayToken = tokenIn(reply, field)
+  if (!gatewayToken) {
+    hideLoading()
+    if (!told) notice(grantMessage(reply))
+    return
+  }
   setStorageSync('ZovToken', gatewayToken)
   try {
     await switchTab(HOME_TAB)
@@ -252,7 +258,7 @@ export function usePasswordSignIn(opts: PasswordSignInOptions = {}): SignIn<Pass
       return
     }
     await registerDevice({ post, banner: opts.banner, asPathVariables: opts.second })
-    await finish(tokenIn(reply, 'access_token'))
+    await finish(reply, 'access_token')
     hideLoading()
   }
 
@@ -291,9 +297,10 @@ export function useSmsSignIn(opts: Omit<PasswordSignInOptions, 'second'> = {}): 
       return
     }
     const message = isRecord(reply) ? reply.message : undefined
-    if (typeof message === 'string' && message !== '') notice(message)
+    const told = typeof message === 'string' && message !== ''
+    if (told) notice(message)
     await registerDevice({ post, banner: opts.banner })
-    await finish(tokenIn(reply, 'accessToken'))
+    await finish(reply, 'accessToken', told)
   }
 
   return guardedSignIn(run, (input) => checkPhone(input.phone))

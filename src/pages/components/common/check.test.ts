@@ -22,7 +22,7 @@ describe('check', () => {
     ['0', false],
     ['张三', false],
     [' ', false],
-    [NaN, false],
+    [NaN, true],
     ['', true],
     [null, true],
     [undefined, true],

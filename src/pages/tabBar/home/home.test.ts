@@ -82,6 +82,13 @@ describe('home tab', () => {
       expect(m.el.querySelector('.home-page__dot--unread')).not.toBeNull()
     })
 
+    it('skips message rows that are not records', async () => {
+      replies = { messager_user: ok({ content: [null, null, { userMessageId: 4, subject: '合同已生效', readFlag: '0' }] }) }
+      await m.rt.start()
+      await flushPromises()
+      expect(text('.home-page__count')).toMatch(/^1条未读消息/)
+    })
+
     it('a failed message load shows the error and keeps the card', async () => {
       replies = { messager_user: { statusCodeValue: 500, status: 500, payload: JSON.stringify({ message: '服务繁忙' }) } }
       await m.rt.start()

@@ -58,6 +58,16 @@ describe('messages tab', () => {
     expect(sent.map(codeOf)).toEqual(['messager_user'])
   })
 
+  it('rows that are not records are skipped and a record missing its fields shows them empty', async () => {
+    await shown(
+      ok({ content: [null, 3, 'x', { readFlag: '1' }, null, { userMessageId: 9, subject: '租金到期', readFlag: '0' }] }),
+    )
+    expect(m.el.querySelector('.message-page__count')?.textContent).toBe('消息(2)')
+    expect(m.el.querySelector('.message-page__clear')).not.toBeNull()
+    const subjects = Array.from(m.el.querySelectorAll('.message-page__subject')).map((e) => e.textContent)
+    expect(subjects).toEqual(['~', '租金到期~'])
+  })
+
   it('an empty list shows the empty picture and 消息(0)', async () => {
     await shown(ok({ content: [] }))
     expect(m.el.querySelector('.message-page__empty img')).not.toBeNull()
