@@ -26,6 +26,8 @@ export async function startApp(): Promise<void> {
   trackVisualViewport(window)
   if (import.meta.env.TAVLORA_TEST_ROUTES === '1') (window as unknown as Record<string, unknown>).__tavloraRuntime = rt
   await rt.start()
-  // no start-up page uses the texts; they come once the first page is up
-  void loadMessageDictionary()
+  performance.mark('tavlora:first-screen')
+  // no start-up page uses the texts; they come once the first page is up and the phone is idle
+  if ('requestIdleCallback' in window) requestIdleCallback(() => void loadMessageDictionary(), { timeout: 2000 })
+  else setTimeout(() => void loadMessageDictionary(), 200)
 }
