@@ -89,6 +89,10 @@ function lastOfEndChain(record: FlowTreeNode): FlowTreeNode {
   return last
 }
 
+const NO_FLAGS = Object.freeze(
+  Object.fromEntries(STATUS_FLAGS.map((f) => [f, false])) as Record<(typeof STATUS_FLAGS)[number], boolean>,
+)
+
 /** One draw under way: the grid's columns and left offset, the node and edge lists. */
 export class FlowLayout {
   readonly nodes: ChartNodeModel[] = []
@@ -104,8 +108,13 @@ export class FlowLayout {
 
   /** A model for a record from its type and dataType, appended to the node list. */
   createDataNode(record: FlowTreeNode): ChartNodeModel {
-    const flags = Object.fromEntries(STATUS_FLAGS.map((f) => [f, false])) as Record<(typeof STATUS_FLAGS)[number], boolean>
-    const model: ChartNodeModel = { ...nodeKindDefaults(kindNameOf(record)), ...flags, id: '', x: 0, y: 0, error: false }
+    // onto the fresh defaults record: a thousand nodes make copies add up
+    const model: ChartNodeModel = Object.assign(nodeKindDefaults(kindNameOf(record)), NO_FLAGS, {
+      id: '',
+      x: 0,
+      y: 0,
+      error: false,
+    })
     this.nodes.push(model)
     this.modelOf.set(record, model)
     return model
