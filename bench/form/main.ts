@@ -8,7 +8,10 @@ import { bigForm, painted, shownValue } from '../data'
 const INPUTS = ['TextField', 'NumberField', 'CurrencyField', 'TextArea']
 const root = document.getElementById('app')!
 
-async function paintForm(mode: 'renderer' | 'bare', count = 300): Promise<{ ms: number; rows: number }> {
+async function paintForm(
+  mode: 'renderer' | 'bare',
+  count = 300,
+): Promise<{ ms: number; parts: Record<string, number>; rows: number }> {
   const section = reactive(bigForm(count))
   const rows = section.baseDisplay ?? []
   const bare = () =>
@@ -33,9 +36,16 @@ async function paintForm(mode: 'renderer' | 'bare', count = 300): Promise<{ ms: 
   const app = createApp({ render: mode === 'bare' ? bare : () => h(common, { result: section, maxlength: count }) })
   // the app's pages run with their stores
   app.use(createPinia()).mount(root)
+  const t1 = performance.now()
   void root.offsetHeight
+  const t2 = performance.now()
   await painted()
-  return { ms: performance.now() - t0, rows: root.querySelectorAll(mode === 'bare' ? '.van-cell' : '.common-row').length }
+  const t3 = performance.now()
+  return {
+    ms: t3 - t0,
+    parts: { mount: t1 - t0, layout: t2 - t1, paint: t3 - t2, elements: root.querySelectorAll('*').length },
+    rows: root.querySelectorAll(mode === 'bare' ? '.van-cell' : '.common-row').length,
+  }
 }
 
 Object.assign(window, { paintForm })
