@@ -13,6 +13,7 @@ const TEXT_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '
 const SPECIAL = /[&<>"]/
 
 export function escapeMarkup(value: unknown): string {
+  if (typeof value === 'number') return String(value)
   const text = String(value)
   return SPECIAL.test(text) ? text.replace(/[&<>"]/g, (c) => TEXT_ESCAPES[c]) : text
 }
