@@ -1,6 +1,7 @@
 // The app itself, loaded by the entry once the privacy prompt has been agreed to.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
+import '@/styles/theme.css'
 import App from './App.vue'
 import { routes, testRoutes } from '@/config/routes'
 import { tabBar } from '@/config/tabBar'

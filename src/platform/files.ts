@@ -75,7 +75,7 @@ export const webFiles: FilePlatform = {
 let current: FilePlatform = webFiles
 
 /** Tests (and a native shell) put their own pickers and viewer in place. */
-export function useFilePlatform(p: Partial<FilePlatform>): void {
+export function setFilePlatform(p: Partial<FilePlatform>): void {
   current = { ...webFiles, ...p }
 }
 

@@ -177,7 +177,7 @@ export const fetchTransport: Transport = { request: fetchRequest, uploadFile: fe
 let current: Transport = fetchTransport
 
 /** Tests replace the transport instead of patching fetch. */
-export function useTransport(t: Partial<Transport>): void {
+export function setTransport(t: Partial<Transport>): void {
   current = { ...fetchTransport, ...t }
 }
 

@@ -51,7 +51,7 @@ export const webImagePicker: ImagePicker = (opts) =>
 let current: ImagePicker = webImagePicker
 
 /** Tests (and a native shell) put their own picker in place. */
-export function useImagePicker(p: ImagePicker): void {
+export function setImagePicker(p: ImagePicker): void {
   current = p
 }
 

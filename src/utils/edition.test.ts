@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { ok, recordFeedback, replyGateway } from '@/platform/testing'
 import { createPinia, setActivePinia } from 'pinia'
-import { useTransport, type RequestOptions } from '@/platform/http'
-import { memoryStore, useStorageBackend } from '@/platform/storage'
-import { useFeedback } from '@/platform/feedback'
+import type { RequestOptions } from '@/platform/http'
+import { memoryStore, setStorageBackend } from '@/platform/storage'
 import { compareVersions, editionToOffer, splitNotes, appNameFor } from './edition'
 import { checkAppEdition } from './commonality'
 
@@ -66,22 +66,11 @@ describe('checkAppEdition', () => {
   let replies: Record<string, unknown>
   beforeEach(() => {
     setActivePinia(createPinia())
-    useStorageBackend(memoryStore())
-    useFeedback({
-      showToast: () => undefined,
-      showLoading: () => undefined,
-      hideLoading: () => undefined,
-      showModal: async () => ({ confirm: true, cancel: false }),
-    })
-    sent = []
-    useTransport({
-      request: async (opts) => {
-        sent.push(opts)
-        const code = new URL(opts.url, 'http://x').searchParams.get('interfaceCode') ?? ''
-        const r = replies[code.split('.').pop()!]
-        if (r instanceof Error) throw r
-        return { statusCode: 200, data: { statusCodeValue: 200, status: 200, payload: JSON.stringify(r) }, headers: {} }
-      },
+    setStorageBackend(memoryStore())
+    recordFeedback()
+    sent = replyGateway((code) => {
+      const r = replies[code.split('.').pop()!]
+      return r instanceof Error ? r : ok(r)
     })
   })
   const env = (i: number) => sent[i].data as Record<string, any>

@@ -1,31 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { useTransport, type RequestOptions } from '@/platform/http'
-import { memoryStore, setStorageSync, getStorageSync, useStorageBackend } from '@/platform/storage'
-import { useFeedback, type Feedback } from '@/platform/feedback'
-import { mountRuntime, route } from '@/platform/testing'
+import { setTransport, type RequestOptions } from '@/platform/http'
+import { memoryStore, setStorageSync, getStorageSync, setStorageBackend } from '@/platform/storage'
+import { mountRuntime, recordFeedback, route, type RecordedFeedback } from '@/platform/testing'
 import { saveTempFile } from '@/platform/tempFiles'
 import { useUserInfoStore } from '@/stores/userInfoStore'
 import {
+  $get,
   $post,
   $uploadFile,
   buildInvokeRequest,
   classifyResponse,
   interfaceAddress,
   pagedRows,
+  productionBaseUrl,
   productionRule,
   serverConfig,
 } from './http'
-
-function recorder() {
-  const events: string[] = []
-  const fb: Feedback = {
-    showToast: (o) => events.push(`toast:${typeof o === 'string' ? o : o.title}`),
-    showLoading: () => events.push('loading'),
-    hideLoading: () => events.push('hideLoading'),
-    showModal: async () => ({ confirm: true, cancel: false }),
-  }
-  return { fb, events }
-}
 
 function reply(payload: unknown, extra: Record<string, unknown> = {}) {
   return { statusCodeValue: 200, status: 200, requestStatus: 'SUCCESS', payload: JSON.stringify(payload), ...extra }
@@ -33,17 +23,16 @@ function reply(payload: unknown, extra: Record<string, unknown> = {}) {
 
 let sent: RequestOptions[] = []
 let nextBody: unknown
-let feedback: ReturnType<typeof recorder>
+let feedback: RecordedFeedback
 
 let mounted: ReturnType<typeof mountRuntime>
 beforeEach(() => {
-  useStorageBackend(memoryStore())
+  setStorageBackend(memoryStore())
   mounted = mountRuntime([route('pages/view/login', { entry: true }), route('pages/view/phoneLogin')])
-  feedback = recorder()
-  useFeedback(feedback.fb)
+  feedback = recordFeedback()
   sent = []
   nextBody = reply({})
-  useTransport({
+  setTransport({
     request: async (opts) => {
       sent.push(opts)
       if (nextBody instanceof Error) throw nextBody
@@ -121,6 +110,58 @@ describe('the production rule', () => {
     ['https://gw.test.example', '/p?serverCode=APP_DEV', '/p?serverCode=APP_DEV'],
   ])('base %s: %s -> %s', (base, url, out) => {
     expect(productionRule(url, base, prod)).toBe(out)
+  })
+})
+
+describe('the production rule on the configured base URL', () => {
+  const configured = serverConfig.base_url
+  afterEach(() => {
+    serverConfig.base_url = configured
+  })
+  const address = interfaceAddress('user_detail')
+
+  it.each<[string, string, boolean]>([
+    ['the production gateway', productionBaseUrl, true],
+    ['any other gateway', 'https://gateway-uat.tavlora.example', false],
+  ])('on %s (%s) $post and $uploadFile send PROD: %s; $get its path as given', async (_n, base, prod) => {
+    serverConfig.base_url = base
+    const expected = base + (prod ? address.replace('TAVLORA_CORE_DEV', 'TAVLORA_CORE_PROD') : address)
+    let uploaded = ''
+    setTransport({
+      request: async (o) => {
+        sent.push(o)
+        return { statusCode: 200, data: reply({}), headers: {} }
+      },
+      uploadFile: async (o) => {
+        uploaded = o.url
+        return { statusCode: 200, data: '{}', headers: {} }
+      },
+    })
+    await $post({ url: address })
+    await $uploadFile(address, 'tmp/a.png')
+    await $get('/files/DEV-1')
+    expect([sent[0].url, uploaded, sent[1].url]).toEqual([expected, expected, `${base}/files/DEV-1`])
+  })
+})
+
+describe('$get', () => {
+  it('sends a plain GET of the base URL, the path and the query, with no credentials, and resolves the body as it comes', async () => {
+    setStorageSync('access_token', 'A')
+    setStorageSync('ZovToken', 'Z')
+    nextBody = '<html>not json</html>'
+    await expect($get('/static/x.json', { q: '租赁 物', n: 2 })).resolves.toBe('<html>not json</html>')
+    expect(sent).toEqual([
+      { url: `${serverConfig.base_url}/static/x.json?q=${encodeURIComponent('租赁 物')}&n=2`, method: 'GET' },
+    ])
+    await $get('/a?b=1', { c: 'd' })
+    expect(sent[1].url).toBe(`${serverConfig.base_url}/a?b=1&c=d`)
+    expect(feedback.events).toEqual(['hideLoading', 'hideLoading'])
+  })
+
+  it('rejects a transport failure with a message and still hides the loading indicator', async () => {
+    nextBody = new Error('offline')
+    await expect($get('/x')).rejects.toMatchObject({ message: 'offline' })
+    expect(feedback.events).toEqual(['hideLoading'])
   })
 })
 
@@ -222,7 +263,7 @@ describe('$post outcomes', () => {
   })
 
   it('an HTTP error status with a good body is a success', async () => {
-    useTransport({ request: async () => ({ statusCode: 500, data: reply('ok'), headers: {} }) })
+    setTransport({ request: async () => ({ statusCode: 500, data: reply('ok'), headers: {} }) })
     await expect($post({ url: '/x' })).resolves.toBe('ok')
   })
 
@@ -263,7 +304,7 @@ describe('$uploadFile', () => {
     setStorageSync('ZovToken', 'Z')
     const path = saveTempFile(new Blob(['x'], { type: 'image/png' }), 'a.png')
     let seen: { formData: Array<[string, string]>; headers?: Record<string, string>; filePath: string } | undefined
-    useTransport({
+    setTransport({
       uploadFile: async (o) => {
         seen = o
         return { statusCode: 200, data: JSON.stringify({ statusCodeValue: 500, payload: 'x' }), headers: {} }
@@ -282,9 +323,9 @@ describe('$uploadFile', () => {
   })
 
   it('an answer that is no JSON rejects with its text, unless that is markup', async () => {
-    useTransport({ uploadFile: async () => ({ statusCode: 502, data: 'Bad Gateway', headers: {} }) })
+    setTransport({ uploadFile: async () => ({ statusCode: 502, data: 'Bad Gateway', headers: {} }) })
     await expect($uploadFile('/up', 'tmp/x.png')).rejects.toEqual({ message: 'Bad Gateway' })
-    useTransport({ uploadFile: async () => ({ statusCode: 502, data: '<html><h1>502</h1></html>', headers: {} }) })
+    setTransport({ uploadFile: async () => ({ statusCode: 502, data: '<html><h1>502</h1></html>', headers: {} }) })
     await expect($uploadFile('/up', 'tmp/x.png')).rejects.toEqual({ message: '服务返回数据异常' })
   })
 })

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { generateKeyPairSync } from 'node:crypto'
 import forge from 'node-forge'
-import { useTransport, type RequestOptions } from '@/platform/http'
-import { getStorageSync, memoryStore, setStorageSync, useStorageBackend } from '@/platform/storage'
-import { useFeedback } from '@/platform/feedback'
-import { usePermissionPlatform, webPermissions } from '@/platform/permissions'
-import { mountRuntime, route } from '@/platform/testing'
+import { setTransport, type RequestOptions } from '@/platform/http'
+import { getStorageSync, memoryStore, setStorageSync, setStorageBackend } from '@/platform/storage'
+import { setPermissionPlatform, webPermissions } from '@/platform/permissions'
+import { mountRuntime, recordFeedback, route } from '@/platform/testing'
 import { usePasswordSignIn, useSmsSignIn } from './signIn'
 import type { InvokeRequest } from './http'
 
@@ -65,7 +64,7 @@ function fakeServer() {
           }
         : { statusCodeValue: 200, status: 200, requestStatus: 'SUCCESS', payload: JSON.stringify(result.ok) }
 
-  useTransport({
+  setTransport({
     request: async (opts: RequestOptions) => {
       const url = new URL(opts.url, 'http://gateway.test')
       const zovAtSend = getStorageSync('ZovToken')
@@ -99,18 +98,9 @@ let events: string[]
 let mounted: ReturnType<typeof mountRuntime>
 
 beforeEach(async () => {
-  useStorageBackend(memoryStore())
-  events = []
-  useFeedback({
-    showToast: (o) => events.push(`toast:${typeof o === 'string' ? o : o.title}`),
-    showLoading: () => events.push('loading'),
-    hideLoading: () => events.push('hideLoading'),
-    showModal: async (o) => {
-      events.push(`modal:${o.title}|${o.content}`)
-      return { confirm: false, cancel: true }
-    },
-  })
-  usePermissionPlatform(webPermissions)
+  setStorageBackend(memoryStore())
+  events = recordFeedback({ confirm: false }).events
+  setPermissionPlatform(webPermissions)
   mounted = mountRuntime([route('pages/view/login', { entry: true }), route('pages/tabBar/home', { tabIndex: 0 })])
   await mounted.rt.start()
   server = fakeServer()
@@ -308,7 +298,7 @@ describe('password sign-in', () => {
   })
 
   it('a phone-state permission refused for good, then cancelled, sends ime "" and signs in', async () => {
-    usePermissionPlatform({ ...webPermissions, requestAndroidPermission: async () => -1 })
+    setPermissionPlatform({ ...webPermissions, requestAndroidPermission: async () => -1 })
     const banner: boolean[] = []
     await usePasswordSignIn({ banner: (s) => banner.push(s) }).signIn(input)
     expect(banner).toEqual([true, false])

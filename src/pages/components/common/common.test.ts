@@ -1,18 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ToastOptions } from '@/platform/feedback'
 import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 import common from './index.vue'
-import { phonePinia } from '@/pages/widgets/testSetup'
-import { recordNotices } from './testRecorder'
+import { phonePinia } from '@/platform/testing'
+import { recordFeedback } from '@/platform/testing'
 import type { FieldConfig, FormSection, OptionLists, PickListSource } from './types'
 
 enableAutoUnmount(afterEach)
 
-let notices: ReturnType<typeof recordNotices>
+let notices: ToastOptions[]
 let post: ReturnType<typeof vi.fn>
 beforeEach(() => {
   vi.useFakeTimers()
-  notices = recordNotices()
+  notices = recordFeedback().toasts
   post = vi.fn(async () => [])
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
@@ -123,6 +124,8 @@ describe('amount rows', () => {
     })
     const w = mountForm(section)
     const input = () => rowOf(w, 'deposit').find('input').element as HTMLInputElement
+    // a text input, for the separators, that still asks for the figure keyboard
+    expect([input().type, input().inputMode]).toEqual(['text', 'decimal'])
     for (const [typed, kept, stored] of [
       ['12万', '12', 12],
       ['1.2.3', '1.23', 1.23],

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { useTransport, type DownloadOptions, type DownloadResult } from '@/platform/http'
-import { useFeedback } from '@/platform/feedback'
+import { setTransport, type DownloadOptions, type DownloadResult } from '@/platform/http'
 import { saveTempFile } from '@/platform/tempFiles'
-import { phonePinia } from '@/pages/widgets/testSetup'
+import { phonePinia, recordFeedback } from '@/platform/testing'
 import type { AppEdition } from '@/utils/edition'
 import HotRefresh from './index.vue'
 
@@ -26,17 +25,11 @@ let w: VueWrapper<any>
 beforeEach(() => {
   vi.useFakeTimers()
   phonePinia()
-  toasts = []
   downloads = []
   install.installPackageFile.mockReset().mockResolvedValue('2.2.3')
   install.restartApp.mockReset()
-  useFeedback({
-    showToast: (o) => toasts.push(typeof o === 'string' ? o : o.title),
-    showLoading: () => undefined,
-    hideLoading: () => undefined,
-    showModal: async () => ({ confirm: true, cancel: false }),
-  })
-  useTransport({
+  toasts = recordFeedback().notices
+  setTransport({
     downloadFile: (opts) =>
       new Promise((resolve, reject) => {
         downloads.push(opts)
@@ -77,10 +70,14 @@ describe('hotRefresh', () => {
 
   it('installs the package of the offered edition, tells the user and restarts', async () => {
     await openAndConfirm()
+    for (let i = 1; i <= 68; i++) downloads[0].onProgress?.(progress(i))
     finish({ statusCode: 200, tempFilePath: saveTempFile(new Blob(['x']), 'p.tvpkg') })
     await flushPromises()
     expect(install.installPackageFile).toHaveBeenCalledWith(expect.stringMatching(/^tmp\//), '2.2.3')
     expect(toasts).toEqual(['最新版本下载完成'])
+    // the line shows the whole download, not the last tenth event (61%)
+    expect(w.find('.hot-refresh__percent').text()).toBe('100%')
+    expect(w.find('.hot-refresh__bytes').text()).toBe('1.00MB/1.00MB')
     await vi.runAllTimersAsync()
     expect(install.restartApp).toHaveBeenCalledTimes(1)
   })

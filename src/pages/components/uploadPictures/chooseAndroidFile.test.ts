@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { useFilePlatform, webFiles } from '@/platform/files'
+import { setFilePlatform, webFiles } from '@/platform/files'
 import { chooseAndroidFile } from './chooseAndroidFile'
 
 const setUa = (ua: string) => vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(ua)
-afterEach(() => useFilePlatform(webFiles))
+afterEach(() => setFilePlatform(webFiles))
 
 describe('chooseAndroidFile', () => {
   it('asks for "*/*" unless told a type, and a newer pick replaces the handler before it', async () => {
     setUa('Mozilla/5.0 (Linux; Android 14; Pixel 8 Build/AP2A)')
     const asked: string[] = []
     const answers: Array<(a: string | null) => void> = []
-    useFilePlatform({ pickContent: (t) => (asked.push(t), new Promise((r) => answers.push(r))) })
+    setFilePlatform({ pickContent: (t) => (asked.push(t), new Promise((r) => answers.push(r))) })
     const got: string[] = []
     chooseAndroidFile((a) => got.push(`first ${a}`))
     chooseAndroidFile((a) => got.push(`second ${a}`), 'application/pdf')
@@ -25,7 +25,7 @@ describe('chooseAndroidFile', () => {
   it('a result without data calls nothing; on iOS nothing starts at all', async () => {
     setUa('Mozilla/5.0 (Linux; Android 14; Pixel 8 Build/AP2A)')
     const asked: string[] = []
-    useFilePlatform({ pickContent: async (t) => (asked.push(t), null) })
+    setFilePlatform({ pickContent: async (t) => (asked.push(t), null) })
     const got: string[] = []
     chooseAndroidFile((a) => got.push(a))
     await flushPromises()

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { reactive } from 'vue'
-import { useTransport } from '@/platform/http'
-import { useFeedback } from '@/platform/feedback'
-import { useImagePicker } from '@/platform/imagePicker'
-import { usePermissionPlatform, webPermissions } from '@/platform/permissions'
-import { useFilePlatform } from '@/platform/files'
+import { setTransport } from '@/platform/http'
+import { setImagePicker } from '@/platform/imagePicker'
+import { setPermissionPlatform, webPermissions } from '@/platform/permissions'
+import { setFilePlatform } from '@/platform/files'
 import { saveTempFile } from '@/platform/tempFiles'
-import { phonePinia } from '@/pages/widgets/testSetup'
+import { phonePinia, recordFeedback } from '@/platform/testing'
 import type { InvokeResponse } from '@/utils/http'
 import UploadPictures from './index.vue'
 import type { AttachmentFile, UploadItem } from './uploadItems'
@@ -26,26 +25,20 @@ const stored = (uuid: string, fileId: string): InvokeResponse => ({
 
 beforeEach(() => {
   phonePinia()
-  toasts = []
   uploads = []
   opened = []
   previewed = []
-  useFeedback({
-    showToast: (o) => toasts.push(typeof o === 'string' ? { title: o } : o),
-    showLoading: () => undefined,
-    hideLoading: () => undefined,
-    showModal: async () => ({ confirm: false, cancel: true }),
-  })
+  toasts = recordFeedback({ confirm: false }).toasts
   // stored files answer 200 and come back as temp files named like the gateway names them
-  useTransport({
+  setTransport({
     downloadFile: async ({ url }) => ({
       statusCode: url.includes('missing') ? 404 : 200,
       tempFilePath: saveTempFile(new Blob(['x']), url.endsWith('doc1') ? 'a.pdf' : 'a.jpg'),
     }),
   })
-  usePermissionPlatform({ ...webPermissions, requestAndroidPermission: async () => 1 })
-  useImagePicker(async (o) => ({ tempFilePaths: ['tmp/p1.jpg', 'tmp/p2.jpg', 'tmp/p3.jpg'].slice(0, o.count) }))
-  useFilePlatform({ openDocument: async (u) => void opened.push(u), previewImage: (u) => void previewed.push(u) })
+  setPermissionPlatform({ ...webPermissions, requestAndroidPermission: async () => 1 })
+  setImagePicker(async (o) => ({ tempFilePaths: ['tmp/p1.jpg', 'tmp/p2.jpg', 'tmp/p3.jpg'].slice(0, o.count) }))
+  setFilePlatform({ openDocument: async (u) => void opened.push(u), previewImage: (u) => void previewed.push(u) })
 })
 afterEach(() => w?.unmount())
 
@@ -149,17 +142,11 @@ describe('uploadPictures', () => {
   })
 
   it('a refused permission offers the settings and keeps the pop-up open', async () => {
-    usePermissionPlatform({ ...webPermissions, requestAndroidPermission: async () => -1 })
-    const modals: string[] = []
-    useFeedback({
-      showToast: () => undefined,
-      showLoading: () => undefined,
-      hideLoading: () => undefined,
-      showModal: async (o) => (modals.push(`${o.title}|${o.content}`), { confirm: false, cancel: true }),
-    })
+    setPermissionPlatform({ ...webPermissions, requestAndroidPermission: async () => -1 })
+    const feedback = recordFeedback({ confirm: false })
     mountStrip({ autoCallParams: { url: '/up', params: { uuid: '' } } })
     await pick('camera')
-    expect(modals).toEqual(['是否前往设置|未获得相机权限'])
+    expect(feedback.modals.map((o) => `${o.title}|${o.content}`)).toEqual(['是否前往设置|未获得相机权限'])
     expect(uploads).toEqual([])
     expect(document.querySelector('[data-source="camera"]')).not.toBeNull()
   })

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { RequestOptions } from '@/platform/http'
-import { memoryStore, setStorageSync, useStorageBackend } from '@/platform/storage'
+import { memoryStore, setStorageSync, setStorageBackend } from '@/platform/storage'
 import { route, type MountedRuntime } from '@/platform/testing'
-import { codeOf, fail, mountTab, ok } from '../testGateway'
+import { codeOf, fail, mountPage, ok } from '@/platform/testing'
 import Message from './index.vue'
 
 let m: MountedRuntime
@@ -14,11 +14,11 @@ const rows = (...flags: Array<string | number>) =>
   flags.map((readFlag, i) => ({ userMessageId: i + 1, messageTypeMeaning: '系统通知', subject: `s${i}`, readFlag }))
 
 beforeEach(() => {
-  useStorageBackend(memoryStore())
+  setStorageBackend(memoryStore())
   setStorageSync('access_token', 'a')
   setStorageSync('ZovToken', 'z')
   replies = {}
-  ;({ m, sent, toasts } = mountTab(
+  ;({ m, sent, toasts } = mountPage(
     [route('pages/tabBar/message', { entry: true, tabIndex: 1 }, Message)],
     (code) => replies[code] ?? ok({}),
   ))
