@@ -24,7 +24,9 @@ export function defaultChartData(): FlowTreeNode {
 /** The children of a record when it has a list of them; entries that are not records are skipped. */
 export function childrenOf(record: FlowTreeNode): FlowTreeNode[] | undefined {
   const kids = record.children
-  return Array.isArray(kids) ? (kids.filter(isRecord) as FlowTreeNode[]) : undefined
+  if (!Array.isArray(kids)) return undefined
+  // the list itself when every entry is a record: the layout asks for the children of each record several times
+  return (kids.every(isRecord) ? kids : kids.filter(isRecord)) as FlowTreeNode[]
 }
 
 export function endOf(record: FlowTreeNode): FlowTreeNode | undefined {

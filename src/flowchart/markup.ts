@@ -13,7 +13,6 @@ const TEXT_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '
 const SPECIAL = /[&<>"]/
 
 export function escapeMarkup(value: unknown): string {
-  if (typeof value === 'number') return String(value)
   const text = String(value)
   return SPECIAL.test(text) ? text.replace(/[&<>"]/g, (c) => TEXT_ESCAPES[c]) : text
 }
@@ -22,46 +21,44 @@ export function escapeMarkup(value: unknown): string {
 const opt = (name: string, value: unknown): string =>
   value === undefined || value === null ? '' : ` ${name}="${escapeMarkup(value)}"`
 
+// numbers go in as they are; every text goes through the escape
 function itemMarkup(item: ShapeItem): string {
   if (item.kind === 'box') {
     const st = item.style
     return (
-      `<rect class="flow-node__box" width="${escapeMarkup(item.width)}" height="${escapeMarkup(item.height)}"` +
-      `${opt('rx', st.radius)}${opt('ry', st.radius)}${opt('fill', st.fill)}${opt('stroke', st.stroke)}` +
-      `${opt('stroke-width', st.lineWidth)}${opt('stroke-dasharray', st.lineDash ? st.lineDash.join(' ') : undefined)}` +
-      `${item.shadow ? ` style="${HOVER_SHADOW}"` : ''}/>`
+      `<rect class="flow-node__box" width="${item.width}" height="${item.height}" rx="${st.radius}" ry="${st.radius}"` +
+      `${opt('fill', st.fill)}${opt('stroke', st.stroke)} stroke-width="${st.lineWidth}"` +
+      `${st.lineDash ? ` stroke-dasharray="${st.lineDash[0]} ${st.lineDash[1]}"` : ''}${item.shadow ? ` style="${HOVER_SHADOW}"` : ''}/>`
     )
   }
   if (item.kind === 'image')
     return (
-      `<image class="flow-node__img flow-node__img--${escapeMarkup(item.img)}" href="${escapeMarkup(picturePath(item.img))}"` +
-      ` x="${escapeMarkup(item.x)}" y="${escapeMarkup(item.y)}" width="${escapeMarkup(item.width)}" height="${escapeMarkup(item.height)}"` +
-      `${item.opacity === 1 ? '' : opt('opacity', item.opacity)} preserveAspectRatio="none"/>`
+      `<image class="flow-node__img flow-node__img--${item.img}" href="${escapeMarkup(picturePath(item.img))}"` +
+      ` x="${item.x}" y="${item.y}" width="${item.width}" height="${item.height}"` +
+      `${item.opacity === 1 ? '' : ` opacity="${item.opacity}"`} preserveAspectRatio="none"/>`
     )
   return (
-    `<text class="flow-node__text" x="${escapeMarkup(item.x)}" y="${escapeMarkup(item.y)}" font-size="${escapeMarkup(item.fontSize)}"` +
-    `${opt('fill', item.fill)} text-anchor="${item.align === 'center' ? 'middle' : 'start'}"` +
-    ` dominant-baseline="${item.baseline === 'top' ? 'hanging' : 'central'}">${escapeMarkup(item.text)}</text>`
+    `<text class="flow-node__text" x="${item.x}" y="${item.y}" font-size="${item.fontSize}"${opt('fill', item.fill)}` +
+    ` text-anchor="${item.align === 'center' ? 'middle' : 'start'}" dominant-baseline="${item.baseline === 'top' ? 'hanging' : 'central'}">` +
+    `${escapeMarkup(item.text)}</text>`
   )
 }
 
 export function nodeMarkup(model: ChartNodeModel, index: number, hovered: boolean): string {
-  const left = model.x - model.size[0] / 2
-  const top = model.y - model.size[1] / 2
   let items = ''
   for (const item of drawNode(model, hovered)) items += itemMarkup(item)
   return (
-    `<g class="${hovered ? 'flow-node flow-node--hover' : 'flow-node'}" transform="translate(${escapeMarkup(left)} ${escapeMarkup(top)})"` +
-    ` data-index="${index}" data-id="${escapeMarkup(model.id)}" data-shape="${escapeMarkup(model.shape)}"` +
-    ` data-kind="${escapeMarkup(model.dataType ?? '')}" data-status="${escapeMarkup(statusOf(model) ?? '')}">${items}</g>`
+    `<g class="${hovered ? 'flow-node flow-node--hover' : 'flow-node'}"` +
+    ` transform="translate(${model.x - model.size[0] / 2} ${model.y - model.size[1] / 2})" data-index="${index}"` +
+    ` data-id="${escapeMarkup(model.id)}" data-shape="${model.shape}" data-kind="${escapeMarkup(model.dataType ?? '')}"` +
+    ` data-status="${statusOf(model) ?? ''}">${items}</g>`
   )
 }
 
 export function edgeMarkup(edge: PlacedEdge): string {
   return (
-    `<path class="flow-edge" data-shape="${escapeMarkup(edge.shape)}" data-source="${escapeMarkup(edge.source)}"` +
-    ` data-target="${escapeMarkup(edge.target)}" d="${escapeMarkup(edgePath(edge.shape, edge.start, edge.end, ROW_HEIGHT))}"` +
-    ` fill="none" stroke="#4390FF" stroke-width="1"/>`
+    `<path class="flow-edge" data-shape="${edge.shape}" data-source="${escapeMarkup(edge.source)}" data-target="${escapeMarkup(edge.target)}"` +
+    ` d="${edgePath(edge.shape, edge.start, edge.end, ROW_HEIGHT)}" fill="none" stroke="#4390FF" stroke-width="1"/>`
   )
 }
 
