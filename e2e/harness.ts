@@ -22,7 +22,7 @@ function freePort(): Promise<number> {
   })
 }
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH
   if (fromEnv) return fromEnv
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {

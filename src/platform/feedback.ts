@@ -1,7 +1,7 @@
 // Notices, dialogs and the loading indicator, on Vant's function APIs.
 // Vant keeps one toast at a time, so a notice takes the place of the loading indicator;
 // hideLoading closes only a loading indicator that is still the one on screen.
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
+import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
 
 export interface ToastOptions {
   title: string
@@ -57,6 +57,7 @@ export const vantFeedback: Feedback = {
       confirmButtonColor: '#1989fa',
     }
     try {
+      const { showConfirmDialog, showDialog } = await import('./dialog')
       if (opts.showCancel === false) {
         await showDialog(base)
       } else {
