@@ -109,8 +109,20 @@ describe('e-signing', () => {
     const reply = call('sign_signurl', STAFF, { wflId: contract.wflId })
     expect(reply.success).toBe(true)
     const address = new URL(reply.result.signUrl)
-    const page = pages[0].serve(address.pathname)
+    const page = pages.find((p) => address.pathname.startsWith(p.prefix))!.serve(address.pathname)
     expect(page.status).toBe(200)
     expect(page.body).toContain(contract.contractNumber)
+  })
+
+  it('hands out the files of a document’s group with addresses that serve them', () => {
+    const doc = businessStore().signDocuments.find((d) => d.attachmentUuid !== '')!
+    const files = call('attachment_view_uuid', STAFF, {
+      organizationId: '0',
+      attachmentUuid: doc.attachmentUuid,
+    }) as unknown as any[]
+    expect(files.length).toBeGreaterThan(0)
+    const path = new URL(files[0].downUrl).pathname
+    const served = pages.find((p) => path.startsWith(p.prefix))!.serve(path)
+    expect([served.status, served.contentType, String(served.body).startsWith('%PDF-')]).toEqual([200, 'application/pdf', true])
   })
 })

@@ -76,6 +76,38 @@ function esignPage(ctx: { origin: string }, wflId: string): string {
 const escapeHtml = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 
+/** A one-page PDF holding a line of text (Latin letters and digits print; other characters are dropped). */
+function pdfOf(line: string): Buffer {
+  const safe = line.replace(/[^\x20-\x7e]/g, '').replace(/[()\\]/g, '')
+  const stream = `BT /F1 14 Tf 40 780 Td (${safe}) Tj ET`
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ]
+  let out = '%PDF-1.4\n'
+  const offsets: number[] = []
+  objects.forEach((o, i) => {
+    offsets.push(out.length)
+    out += `${i + 1} 0 obj\n${o}\nendobj\n`
+  })
+  const xref = out.length
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
+  for (const off of offsets) out += `${String(off).padStart(10, '0')} 00000 n \n`
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
+  return Buffer.from(out, 'latin1')
+}
+
+// a 1×1 picture stands for a scanned seal page
+const PNG_1PX = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+const FILES_PREFIX = '/signfiles/'
+
 export const handlers: HandlerDef[] = [
   {
     code: 'confirm_homepage_query',
@@ -144,6 +176,20 @@ export const handlers: HandlerDef[] = [
     },
   },
   {
+    code: 'attachment_view_uuid',
+    handle: (ctx) => {
+      const uuid = text(ctx.payload?.attachmentUuid ?? ctx.requestParams.attachmentUuid)
+      if (uuid === '') throw new GatewayError('参数attachmentUuid不能为空', 400)
+      return store
+        .get()
+        .attachments.filter((a) => a.uuid === uuid)
+        .map((a) => {
+          const address = `${ctx.origin}${FILES_PREFIX}${encodeURIComponent(a.fileId)}`
+          return { uuid: a.uuid, fileId: a.fileId, fileName: a.fileName, signedUrl: address, downUrl: address }
+        })
+    },
+  },
+  {
     code: 'sign_signurl',
     handle: (ctx) => {
       checkUser(ctx)
@@ -155,8 +201,18 @@ export const handlers: HandlerDef[] = [
   },
 ]
 
-/** The e-signing page the signing address leads to. */
+/** The e-signing page the signing address leads to, and the files of the signing documents. */
 export const pages: SimPage[] = [
+  {
+    prefix: FILES_PREFIX,
+    serve: (path) => {
+      const fileId = decodeURIComponent(path.slice(FILES_PREFIX.length))
+      const file = store.get().attachments.find((a) => a.fileId === fileId)
+      if (!file) return { status: 404, contentType: 'application/json; charset=utf-8', body: '{"message":"文件不存在"}' }
+      const body = file.contentType === 'application/pdf' ? pdfOf(file.body) : PNG_1PX
+      return { status: 200, contentType: file.contentType, body }
+    },
+  },
   {
     prefix: '/esign/',
     serve: (path) => {
