@@ -273,10 +273,14 @@ export async function createGateway(opts: GatewayOptions = {}): Promise<Gateway>
   }
 
   async function serveFile(res: ServerResponse, id: string, download: boolean): Promise<void> {
-    const f = state.files.get(id)
+    const f = state.findFile(id)
     if (!f) return send(res, 404, { message: '文件不存在' })
+    // uploaded content is shown as itself, never run as a page of this origin (the PDF viewer needs no sandbox)
+    const viewable = f.contentType.startsWith('image/') || f.contentType === 'application/pdf'
     res.writeHead(200, {
       'Content-Type': f.contentType,
+      'X-Content-Type-Options': 'nosniff',
+      ...(viewable ? {} : { 'Content-Security-Policy': 'sandbox' }),
       'Content-Length': String(f.data.length),
       'Content-Disposition': `${download ? 'attachment' : 'inline'}; filename*=UTF-8''${encodeURIComponent(f.fileName)}`,
     })

@@ -1,18 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ToastOptions } from '@/platform/feedback'
 import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 import common from './index.vue'
-import { phonePinia } from '@/pages/widgets/testSetup'
-import { recordNotices } from './testRecorder'
+import { phonePinia } from '@/platform/testing'
+import { recordFeedback } from '@/platform/testing'
 import type { FieldConfig, FormSection, OptionLists, PickListSource } from './types'
 
 enableAutoUnmount(afterEach)
 
-let notices: ReturnType<typeof recordNotices>
+let notices: ToastOptions[]
 let post: ReturnType<typeof vi.fn>
 beforeEach(() => {
   vi.useFakeTimers()
-  notices = recordNotices()
+  notices = recordFeedback().toasts
   post = vi.fn(async () => [])
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
