@@ -12,7 +12,7 @@ export interface DocumentViewer {
   /** Keeps a temporary file among the saved files; resolves with the saved file's path. */
   saveFile(tempFilePath: string): Promise<string>
   /** Opens a saved (or temporary) file in the viewer. */
-  openDocument(filePath: string): Promise<void>
+  openSavedDocument(filePath: string): Promise<void>
 }
 
 function fileOf(path: string): Blob | undefined {
@@ -29,9 +29,9 @@ export const browserViewer: DocumentViewer = {
     removeTempFile(tempFilePath)
     return path
   },
-  async openDocument(filePath) {
+  async openSavedDocument(filePath) {
     const blob = fileOf(filePath)
-    if (!blob) throw { errMsg: 'openDocument:fail file not found', message: '文件不存在' }
+    if (!blob) throw { errMsg: 'openSavedDocument:fail file not found', message: '文件不存在' }
     const type = blob.type.split(';')[0].trim().toLowerCase()
     const shown = SHOWN_TYPES.includes(type)
     // a type we do not show is stripped, so the browser can only save it
@@ -56,4 +56,4 @@ export function setDocumentViewer(v: DocumentViewer): void {
 }
 
 export const saveFile = (tempFilePath: string): Promise<string> => current.saveFile(tempFilePath)
-export const openDocument = (filePath: string): Promise<void> => current.openDocument(filePath)
+export const openSavedDocument = (filePath: string): Promise<void> => current.openSavedDocument(filePath)

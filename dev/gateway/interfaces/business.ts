@@ -1,7 +1,10 @@
 // The business lists (plans, projects, contracts to sign, payment and repayment plans), the signing documents
 // and the e-signing address. Other areas read and extend the same rows through `businessStore()`.
 import { resettable, type SimUser } from '../state'
-import { seedBusiness, type BusinessSeed, type Lessee } from '../seed/business'
+import { schemeOf, seedBusiness, type BusinessSeed, type Lessee, type PlanRow } from '../seed/business'
+import { seedAttachmentGroup } from '../seed/attachments'
+import type { SeedScheme } from '../seed/scheme'
+import { schemeStore } from './scheme'
 import { GatewayError, type HandlerDef, type InvokeContext, type SimPage } from '../types'
 import { paged } from '../paged'
 import { bindingStore } from './binding'
@@ -11,6 +14,54 @@ const store = resettable(() => seedBusiness())
 /** The business rows as they stand; a reset to seed makes them afresh. */
 export function businessStore(): BusinessSeed {
   return store.get()
+}
+
+// the files of the signing documents live in the attachment groups
+for (const a of seedBusiness().attachments)
+  seedAttachmentGroup(a.uuid, [
+    { kind: 'pdf', fileName: a.pdf },
+    ...(a.scan ? [{ kind: 'licence' as const, fileName: a.scan }] : []),
+  ])
+
+const joined = new WeakSet<SeedScheme[]>()
+
+/** The plans as the scheme area keeps them, with the lists' own plans added once after every reset. */
+export function planStore(): SeedScheme[] {
+  const list = schemeStore()
+  if (!joined.has(list)) {
+    joined.add(list)
+    const known = new Set(list.map((s) => s.chanceId))
+    list.push(
+      ...store
+        .get()
+        .plans.filter((p) => !known.has(p.chanceId))
+        .map(schemeOf),
+    )
+  }
+  return list
+}
+
+/** A plan as its list shows it. */
+function planRow(s: SeedScheme): PlanRow {
+  const row: PlanRow = {
+    chanceId: s.chanceId,
+    chanceNumber: s.chanceNumber,
+    bpId: s.bpId,
+    bpName: text(s.tenant.bpName),
+    financeAmount: s.quotation.financeAmount as number,
+    documentType: text(s.header.documentType),
+    documentTypeN: text(s.header.documentTypeN),
+    submitDate: s.submitDate,
+    processStatus: s.processStatus,
+    processStatusN: s.processStatusN,
+    chanceStatus: s.chanceStatus,
+    chanceStatusName: s.chanceStatusName,
+    employeeId: text(s.header.coEmployeeId),
+    employeeName: text(s.header.coEmployeeName),
+    isReadonly: s.isReadonly,
+  }
+  if (row.financeAmount === undefined) delete (row as Partial<PlanRow>).financeAmount
+  return row
 }
 
 const HOME_COMPANY_CODE = process.env.TAVLORA_HOME_COMPANY_CODE ?? 'KORVANEL'
@@ -76,47 +127,14 @@ function esignPage(ctx: { origin: string }, wflId: string): string {
 const escapeHtml = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 
-/** A one-page PDF holding a line of text (Latin letters and digits print; other characters are dropped). */
-function pdfOf(line: string): Buffer {
-  const safe = line.replace(/[^\x20-\x7e]/g, '').replace(/[()\\]/g, '')
-  const stream = `BT /F1 14 Tf 40 780 Td (${safe}) Tj ET`
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ]
-  let out = '%PDF-1.4\n'
-  const offsets: number[] = []
-  objects.forEach((o, i) => {
-    offsets.push(out.length)
-    out += `${i + 1} 0 obj\n${o}\nendobj\n`
-  })
-  const xref = out.length
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
-  for (const off of offsets) out += `${String(off).padStart(10, '0')} 00000 n \n`
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
-  return Buffer.from(out, 'latin1')
-}
-
-// a 1×1 picture stands for a scanned seal page
-const PNG_1PX = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-)
-
-const FILES_PREFIX = '/signfiles/'
-
 export const handlers: HandlerDef[] = [
   {
     code: 'confirm_homepage_query',
     handle: (ctx) => {
       const p = ctx.payload ?? {}
       const onTab2 = approvedAsked(p.processStatus) && approvedAsked(p.chanceStatus)
-      const rows = store
-        .get()
-        .plans.slice()
+      const rows = planStore()
+        .map(planRow)
         .sort((a, b) => sortable(b.submitDate).localeCompare(sortable(a.submitDate)))
       return inRecord(listed(ctx, rows, (r) => r.processStatus === 'APPROVED' && r.chanceStatus === 'APPROVED', onTab2))
     },
@@ -128,7 +146,7 @@ export const handlers: HandlerDef[] = [
       const user = ctx.user!
       if (user.defaultCompanyCode === '') return { success: false, message: '外部用户无权删除方案' }
       const chanceId = text(ctx.payload?.chanceId)
-      const plans = store.get().plans
+      const plans = planStore()
       const at = plans.findIndex((r) => r.chanceId === chanceId)
       if (chanceId === '' || at < 0 || !visible(ctx, [plans[at]]).length) return { success: false, message: '方案不存在或已删除' }
       if (plans[at].chanceStatus === 'APPROVED') return { success: false, message: '已审核通过的方案不能删除' }
@@ -176,20 +194,6 @@ export const handlers: HandlerDef[] = [
     },
   },
   {
-    code: 'attachment_view_uuid',
-    handle: (ctx) => {
-      const uuid = text(ctx.payload?.attachmentUuid ?? ctx.requestParams.attachmentUuid)
-      if (uuid === '') throw new GatewayError('参数attachmentUuid不能为空', 400)
-      return store
-        .get()
-        .attachments.filter((a) => a.uuid === uuid)
-        .map((a) => {
-          const address = `${ctx.origin}${FILES_PREFIX}${encodeURIComponent(a.fileId)}`
-          return { uuid: a.uuid, fileId: a.fileId, fileName: a.fileName, signedUrl: address, downUrl: address }
-        })
-    },
-  },
-  {
     code: 'sign_signurl',
     handle: (ctx) => {
       checkUser(ctx)
@@ -201,18 +205,8 @@ export const handlers: HandlerDef[] = [
   },
 ]
 
-/** The e-signing page the signing address leads to, and the files of the signing documents. */
+/** The e-signing page the signing address leads to. */
 export const pages: SimPage[] = [
-  {
-    prefix: FILES_PREFIX,
-    serve: (path) => {
-      const fileId = decodeURIComponent(path.slice(FILES_PREFIX.length))
-      const file = store.get().attachments.find((a) => a.fileId === fileId)
-      if (!file) return { status: 404, contentType: 'application/json; charset=utf-8', body: '{"message":"文件不存在"}' }
-      const body = file.contentType === 'application/pdf' ? pdfOf(file.body) : PNG_1PX
-      return { status: 200, contentType: file.contentType, body }
-    },
-  },
   {
     prefix: '/esign/',
     serve: (path) => {

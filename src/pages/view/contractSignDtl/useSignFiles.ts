@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { attachmentViewUuid, type AttachmentFile } from '@/api/attachments'
 import type { Gateway } from '@/api/client'
 import { downloadFile } from '@/platform/http'
-import { openDocument, saveFile } from '@/platform/documents'
+import { openSavedDocument, saveFile } from '@/platform/documents'
 import { showModal, showToast } from '@/platform/feedback'
 import { failureMessage } from '@/utils/notice'
 
@@ -51,7 +51,7 @@ export function useSignFiles(gw: Gateway) {
     showToast({ title: `文件已保存：${saved}`, icon: 'none', duration: 3000, mask: true })
     const timer = setTimeout(() => {
       timers.delete(timer)
-      openDocument(saved).catch((err: unknown) => console.warn('打开文件失败', err))
+      openSavedDocument(saved).catch((err: unknown) => console.warn('打开文件失败', err))
     }, OPEN_DELAY_MS)
     timers.add(timer)
   }
