@@ -2,6 +2,7 @@
 // read from the built app (packages/tavlora-<edition>.tvpkg) and handed out as a stored file.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { paged } from '../paged'
 import { resettable } from '../state'
 import { seedApps, seedEditions, type SeedEdition } from '../seed/apps'
 import { GatewayError, type HandlerDef, type InvokeContext } from '../types'
@@ -89,8 +90,10 @@ export const handlers: HandlerDef[] = [
     handle: (ctx) => {
       const name = String(ctx.requestParams.appName ?? '')
       // the service matches by part of the name, as its search does
-      const content = seedApps().filter((a) => name !== '' && a.appName.includes(name))
-      return { content, totalElements: content.length, totalPages: content.length ? 1 : 0, empty: content.length === 0 }
+      return paged(
+        seedApps().filter((a) => name !== '' && a.appName.includes(name)),
+        ctx.requestParams,
+      )
     },
   },
   {
