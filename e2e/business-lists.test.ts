@@ -11,7 +11,7 @@ beforeEach(async () => {
 interface Recorded {
   envelope: { payload: string | null; pathVariableMap: Record<string, unknown>; requestParamMap: Record<string, unknown> }
 }
-async function asked(code: string) {
+async function asked(code: string): Promise<Array<{ payload: any; page?: unknown; size?: unknown }>> {
   const calls = await sim.control<Recorded[]>(`calls?interfaceCode=${code}`)
   return calls.map((c) => ({ payload: JSON.parse(c.envelope.payload ?? 'null'), ...c.envelope.requestParamMap }))
 }

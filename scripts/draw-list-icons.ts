@@ -43,11 +43,16 @@ function png(size: number, layers: Array<[Shape, RGBA]>): Buffer {
 
 const CLEAR: RGBA = [0, 0, 0, 0]
 const WHITE = hex('#ffffff')
-const disc = (cx: number, cy: number, r: number): Shape => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-const ring = (cx: number, cy: number, r: number, w: number): Shape => (x, y) => {
-  const d = Math.hypot(x - cx, y - cy)
-  return d <= r && d >= r - w
-}
+const disc =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+const ring =
+  (cx: number, cy: number, r: number, w: number): Shape =>
+  (x, y) => {
+    const d = Math.hypot(x - cx, y - cy)
+    return d <= r && d >= r - w
+  }
 /** A stroke between two points, w wide. */
 function line(x1: number, y1: number, x2: number, y2: number, w: number): Shape {
   return (x, y) => {
@@ -57,15 +62,20 @@ function line(x1: number, y1: number, x2: number, y2: number, w: number): Shape 
     return Math.hypot(x - (x1 + t * dx), y - (y1 + t * dy)) <= w / 2
   }
 }
-const rect = (x1: number, y1: number, x2: number, y2: number): Shape => (x, y) => x >= x1 && x <= x2 && y >= y1 && y <= y2
-const roundRect = (x1: number, y1: number, x2: number, y2: number, r: number): Shape => (x, y) => {
-  if (!rect(x1, y1, x2, y2)(x, y)) return false
-  const cx = Math.max(x1 + r, Math.min(x2 - r, x))
-  const cy = Math.max(y1 + r, Math.min(y2 - r, y))
-  return Math.hypot(x - cx, y - cy) <= r
-}
+const rect =
+  (x1: number, y1: number, x2: number, y2: number): Shape =>
+  (x, y) =>
+    x >= x1 && x <= x2 && y >= y1 && y <= y2
+const roundRect =
+  (x1: number, y1: number, x2: number, y2: number, r: number): Shape =>
+  (x, y) => {
+    if (!rect(x1, y1, x2, y2)(x, y)) return false
+    const cx = Math.max(x1 + r, Math.min(x2 - r, x))
+    const cy = Math.max(y1 + r, Math.min(y2 - r, y))
+    return Math.hypot(x - cx, y - cy) <= r
+  }
 
-const BLUE = hex('#1989fa')
+const BLUE = hex('#4b86fe')
 const GREY = hex('#c8c9cc')
 
 // open (not yet approved): a clock; approved: a check mark
@@ -84,7 +94,7 @@ const check = (c: RGBA): Array<[Shape, RGBA]> => [
 const doc: Array<[Shape, RGBA]> = [
   [roundRect(0.18, 0.08, 0.82, 0.92, 0.08), BLUE],
   [(x, y) => x > 0.62 && y < 0.28 && x - 0.62 > y - 0.08, CLEAR],
-  [(x, y) => x >= 0.62 && y <= 0.28 && x - 0.62 <= y - 0.08 && x <= 0.82 && y >= 0.08, hex('#8cc4fd')],
+  [(x, y) => x >= 0.62 && y <= 0.28 && x - 0.62 <= y - 0.08 && x <= 0.82 && y >= 0.08, hex('#a9c5ff')],
   [rect(0.32, 0.42, 0.68, 0.48), WHITE],
   [rect(0.32, 0.56, 0.68, 0.62), WHITE],
   [rect(0.32, 0.7, 0.56, 0.76), WHITE],
@@ -96,8 +106,7 @@ const chevron: Array<[Shape, RGBA]> = [
 ]
 
 const out = new URL('../public/static/icon/', import.meta.url)
-const write = (name: string, size: number, layers: Array<[Shape, RGBA]>) =>
-  writeFileSync(new URL(name, out), png(size, layers))
+const write = (name: string, size: number, layers: Array<[Shape, RGBA]>) => writeFileSync(new URL(name, out), png(size, layers))
 
 write('no-done.png', 48, clock(BLUE))
 write('no-undone.png', 48, clock(GREY))
