@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { businessListPage } from '@/api/business'
+import { gatewayWith } from '@/platform/testing'
 import { LISTS, listPayload, newPlanHandOver, rowsOfReply, type ListKind, type Tab } from './lists'
 
 const decodeObj = (url: string) => JSON.parse(decodeURIComponent(url.split('?obj=')[1]))
@@ -30,6 +32,19 @@ describe('list requests', () => {
     expect(built).toEqual(payload)
     expect(Object.keys(built)).toEqual(Object.keys(payload))
   })
+
+  it.each<ListKind>(['contractSigning', 'projQuery', 'contractSign', 'payCheck', 'cashCheck'])(
+    '%s sends the user in the path and page 3 as "2" of size 10',
+    async (kind) => {
+      const post = vi.fn(async () => ({}))
+      const config = LISTS[kind]
+      await businessListPage(gatewayWith(post), config.code, listPayload(config, 1, ''), { userId: '10001', page: 3, size: 10 })
+      const [req, payload, pathVariables, requestParams] = post.mock.calls[0] as unknown as [{ url: string }, ...unknown[]]
+      expect(new URL(req.url, 'http://x').searchParams.get('interfaceCode')).toBe(config.code)
+      expect(req.url.startsWith('/vexo/v1/rest/invoke?')).toBe(true)
+      expect([payload, pathVariables, requestParams]).toEqual([config.fixed, { userId: '10001' }, { page: '2', size: '10' }])
+    },
+  )
 
   it.each<[ListKind, unknown, number | null]>([
     ['contractSigning', { result: { record: { content: [{ chanceId: 1 }, { chanceId: 2 }] } } }, 2],
