@@ -118,6 +118,7 @@ describe('plan list', () => {
     ['a deletion', () => ok({ success: true, message: '删除成功' }), '删除成功', 2],
     ['a refusal', () => ok({ success: false, message: '已审核通过的方案不能删除' }), '已审核通过的方案不能删除', 1],
     ['a failure', () => fail('网络连接失败'), '网络连接失败', 1],
+    ['a reply that is no record', () => ({ statusCodeValue: 200, status: 200, payload: '<html>502</html>' }), '删除失败', 1],
   ])('asks first, then shows the message of %s and reloads only after a deletion', async (_n, reply, notice, loads) => {
     await open(ContractSigning, 'pages/view/contractSigning', STAFF)
     replies.confirm_homepage_delete = reply

@@ -28,7 +28,12 @@ export function usePlanDelete(opts: PlanDeleteOptions) {
         notice(failureMessage(err, '删除失败'))
         return
       }
-      const refused = reply?.success === false
+      // a reply that is no record (a proxy's page) tells nothing: it counts as a failure
+      if (reply === null || typeof reply !== 'object') {
+        notice('删除失败')
+        return
+      }
+      const refused = reply.success === false
       notice(failureMessage(reply, refused ? '删除失败' : '删除成功'))
       if (!refused) opts.reload()
     } finally {
