@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { SimState } from '../state'
 import type { InvokeContext } from '../types'
 import { businessStore, handlers, pages, planStore } from './business'
+import { handlers as schemeHandlers } from './scheme'
 
 const state = new SimState()
 beforeEach(() => state.reset())
@@ -62,6 +63,19 @@ describe('business lists', () => {
     expect(ids(STAFF)).toContain('620101')
     planStore().push({ ...planStore()[0], chanceId: '629999', submitDate: '2026/12/26 08:00:00' })
     expect(ids(STAFF)[0]).toBe('629999')
+  })
+
+  it('every plan it lists opens in the scheme editor, also after a reset', () => {
+    state.reset()
+    const first = call('confirm_homepage_query', STAFF, { chanceId: null }).result.record.content[0]
+    const detail = schemeHandlers.find((h) => h.code === 'chance_basic_detail')!
+    const u = user(STAFF)
+    const reply = detail.handle({
+      payload: { chanceId: first.chanceId },
+      pathVariables: { userId: u.id },
+      user: u,
+    } as unknown as InvokeContext) as Record<string, any>
+    expect(JSON.stringify(reply)).toContain(first.bpName)
   })
 
   it('filters by the lessee name and shows a customer only their own records', () => {

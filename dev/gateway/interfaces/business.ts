@@ -41,6 +41,9 @@ export function planStore(): SeedScheme[] {
   return list
 }
 
+// the scheme area's module loads first, so this runs after its own reset: its fresh list gets the lists' plans at once
+resettable(() => planStore())
+
 /** A plan as its list shows it. */
 function planRow(s: SeedScheme): PlanRow {
   const row: PlanRow = {
