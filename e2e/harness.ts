@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { after, before, beforeEach } from 'node:test'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 
 export const ROOT = new URL('..', import.meta.url).pathname
 export const DEMO_PASSWORD = 'Tavlora@2026'
@@ -230,4 +230,55 @@ export async function openSignedIn(sim: Sim, route?: string, phoneNo = '13800138
     await waitForRoute(phone.page, route.replace(/^\//, '').split('?')[0])
   }
   return phone
+}
+
+// a string, so the test runner's transform leaves the page-side code alone
+const SWIPE_LEFT = `async (el) => {
+  const r = el.getBoundingClientRect()
+  const y = r.top + r.height / 2
+  const from = r.right - 20
+  const send = (type, x) => {
+    const t = [new Touch({ identifier: 1, target: el, clientX: x, clientY: y })]
+    const end = type === 'touchend'
+    el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: end ? [] : t, targetTouches: end ? [] : t, changedTouches: t }))
+  }
+  send('touchstart', from)
+  for (let i = 1; i <= 8; i++) {
+    send('touchmove', from - i * 25)
+    await new Promise((res) => setTimeout(res, 16))
+  }
+  send('touchend', from - 200)
+}`
+
+/** A finger swipe to the left across the element, as the swipe rows expect it. */
+export async function swipeLeft(target: Locator): Promise<void> {
+  await target.evaluate(SWIPE_LEFT as unknown as (el: Element) => void)
+}
+
+/** A phone signed in as a seeded user whose record the home tab has loaded (as after a sign-in), moved on to a route. */
+export async function openAsUser(sim: Sim, route: string, phoneNo = '13800138001'): Promise<Phone> {
+  const phone = await openSignedIn(sim, 'pages/tabBar/home', phoneNo)
+  await phone.page.waitForFunction(() => Boolean(JSON.parse(localStorage.getItem('userInfoStore') ?? '{}').userInfo?.id))
+  const path = route.replace(/^\//, '')
+  if (path.startsWith('pages/tabBar/')) await switchToTab(phone.page, path)
+  else {
+    await openRoute(phone.page, `/${path}`)
+    await waitForRoute(phone.page, path.split('?')[0])
+  }
+  return phone
+}
+
+/**
+ * From the SMS sign-in page (where a signed-out start lands) to the password page, then a password
+ * sign-in; resolves once the home tab or a notice decides it.
+ */
+export async function signInWithPassword(page: Page, phoneNo: string, password: string): Promise<void> {
+  const sms = pageOf(page, 'pages/view/phoneLogin')
+  await sms.locator('.phone-login-page__phone').fill(phoneNo)
+  await sms.locator('.phone-login-page__to-password').click()
+  await waitForRoute(page, 'pages/view/login')
+  const login = pageOf(page, 'pages/view/login')
+  await login.locator('.login-page__password').fill(password)
+  await login.locator('.si-agree__box').click()
+  await login.locator('.login-page__submit').click()
 }

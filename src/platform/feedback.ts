@@ -7,6 +7,8 @@ export interface ToastOptions {
   title: string
   icon?: 'none' | 'success' | 'error' | 'loading'
   duration?: number
+  /** Touches are blocked while the notice shows. */
+  mask?: boolean
 }
 
 export interface ModalOptions {
@@ -38,7 +40,7 @@ export const vantFeedback: Feedback = {
     const o = typeof opts === 'string' ? { title: opts } : opts
     loadingShown = false
     const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-    vantToast({ message: o.title, type, duration: o.duration ?? DEFAULT_DURATION, forbidClick: false })
+    vantToast({ message: o.title, type, duration: o.duration ?? DEFAULT_DURATION, forbidClick: o.mask ?? false })
   },
   showLoading(opts = {}) {
     loadingShown = true
