@@ -5,6 +5,7 @@ import { schemeHeaderOptions, valueLists } from '../seed/forms'
 import { SECTION_ORDER, schemeLayouts, seedSchemes, type SeedScheme } from '../seed/scheme'
 import { calculate, CalcError, type RepaymentPlan } from '../repayment'
 import { GatewayError, type HandlerDef, type InvokeContext } from '../types'
+import { saveTrial } from './quotation'
 
 const schemes = resettable(() => ({ list: seedSchemes(), nextChance: 620201, nextBp: 881101, nextItem: 1 }))
 
@@ -315,5 +316,16 @@ export const handlers: HandlerDef[] = [
       return { success: true, message: '操作成功' }
     },
   },
-  { code: 'trial_calc', handle: (ctx) => calcReply(ctx.payload) },
+  {
+    code: 'trial_calc',
+    handle: (ctx) => {
+      const plan = calcReply(ctx.payload)
+      // the trial calculator's calculations (they name no quotation type) are kept as the user's quotations
+      if (ctx.payload && !('quotationType' in ctx.payload)) {
+        if (text(ctx.payload.appUserId) !== ctx.user!.id) throw new GatewayError('无权访问其他用户的数据', 403)
+        saveTrial(ctx.user!.id, ctx.payload, plan)
+      }
+      return plan
+    },
+  },
 ]
