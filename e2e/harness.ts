@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { after, before, beforeEach } from 'node:test'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 
 export const ROOT = new URL('..', import.meta.url).pathname
 export const DEMO_PASSWORD = 'Tavlora@2026'
@@ -245,4 +245,27 @@ export async function signInWithPassword(page: Page, phoneNo: string, password: 
   await login.locator('.login-page__password').fill(password)
   await login.locator('.si-agree__box').click()
   await login.locator('.login-page__submit').click()
+}
+
+// a string, so the test runner's transform leaves the page-side code alone
+const FINGER_SWIPE_LEFT = `async (el) => {
+  const r = el.getBoundingClientRect()
+  const y = r.top + r.height / 2
+  const from = r.right - 20
+  const send = (type, x) => {
+    const t = [new Touch({ identifier: 1, target: el, clientX: x, clientY: y })]
+    const end = type === 'touchend'
+    el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: end ? [] : t, targetTouches: end ? [] : t, changedTouches: t }))
+  }
+  send('touchstart', from)
+  for (let i = 1; i <= 8; i++) {
+    send('touchmove', from - i * 25)
+    await new Promise((res) => setTimeout(res, 16))
+  }
+  send('touchend', from - 200)
+}`
+
+/** A finger swipe to the left across the element, which opens a swipe row's right-hand actions. */
+export async function swipeLeft(target: Locator): Promise<void> {
+  await target.evaluate(FINGER_SWIPE_LEFT as unknown as (el: Element) => void)
 }
