@@ -22,7 +22,7 @@ function freePort(): Promise<number> {
   })
 }
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH
   if (fromEnv) return fromEnv
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -232,23 +232,8 @@ export async function openSignedIn(sim: Sim, route?: string, phoneNo = '13800138
   return phone
 }
 
-/**
- * From the SMS sign-in page (where a signed-out start lands) to the password page, then a password
- * sign-in; resolves once the home tab or a notice decides it.
- */
-export async function signInWithPassword(page: Page, phoneNo: string, password: string): Promise<void> {
-  const sms = pageOf(page, 'pages/view/phoneLogin')
-  await sms.locator('.phone-login-page__phone').fill(phoneNo)
-  await sms.locator('.phone-login-page__to-password').click()
-  await waitForRoute(page, 'pages/view/login')
-  const login = pageOf(page, 'pages/view/login')
-  await login.locator('.login-page__password').fill(password)
-  await login.locator('.si-agree__box').click()
-  await login.locator('.login-page__submit').click()
-}
-
 // a string, so the test runner's transform leaves the page-side code alone
-const FINGER_SWIPE_LEFT = `async (el) => {
+const SWIPE_LEFT = `async (el) => {
   const r = el.getBoundingClientRect()
   const y = r.top + r.height / 2
   const from = r.right - 20
@@ -265,7 +250,35 @@ const FINGER_SWIPE_LEFT = `async (el) => {
   send('touchend', from - 200)
 }`
 
-/** A finger swipe to the left across the element, which opens a swipe row's right-hand actions. */
+/** A finger swipe to the left across the element, as the swipe rows expect it. */
 export async function swipeLeft(target: Locator): Promise<void> {
-  await target.evaluate(FINGER_SWIPE_LEFT as unknown as (el: Element) => void)
+  await target.evaluate(SWIPE_LEFT as unknown as (el: Element) => void)
+}
+
+/** A phone signed in as a seeded user whose record the home tab has loaded (as after a sign-in), moved on to a route. */
+export async function openAsUser(sim: Sim, route: string, phoneNo = '13800138001'): Promise<Phone> {
+  const phone = await openSignedIn(sim, 'pages/tabBar/home', phoneNo)
+  await phone.page.waitForFunction(() => Boolean(JSON.parse(localStorage.getItem('userInfoStore') ?? '{}').userInfo?.id))
+  const path = route.replace(/^\//, '')
+  if (path.startsWith('pages/tabBar/')) await switchToTab(phone.page, path)
+  else {
+    await openRoute(phone.page, `/${path}`)
+    await waitForRoute(phone.page, path.split('?')[0])
+  }
+  return phone
+}
+
+/**
+ * From the SMS sign-in page (where a signed-out start lands) to the password page, then a password
+ * sign-in; resolves once the home tab or a notice decides it.
+ */
+export async function signInWithPassword(page: Page, phoneNo: string, password: string): Promise<void> {
+  const sms = pageOf(page, 'pages/view/phoneLogin')
+  await sms.locator('.phone-login-page__phone').fill(phoneNo)
+  await sms.locator('.phone-login-page__to-password').click()
+  await waitForRoute(page, 'pages/view/login')
+  const login = pageOf(page, 'pages/view/login')
+  await login.locator('.login-page__password').fill(password)
+  await login.locator('.si-agree__box').click()
+  await login.locator('.login-page__submit').click()
 }

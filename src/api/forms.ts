@@ -1,4 +1,5 @@
-// What the server-laid-out forms ask the gateway: value lists of combo boxes, company names.
+// What the server-laid-out forms ask the gateway: their layouts, value lists of combo boxes, company names.
+import type { FormSection } from '@/pages/components/common/types'
 import { invoke, type Gateway } from './client'
 
 /** A list, a record whose `record` is a list, or a record whose `record` is one option. */
@@ -17,4 +18,20 @@ export interface CompanyReply {
 /** The name goes both as payload and as path variable. */
 export function qccByName(gw: Gateway, bpName: string): Promise<CompanyReply> {
   return invoke(gw, 'qcc_by_name', { bpName }, { pathVariables: { bpName } })
+}
+
+/** Names the layout; each caller sends the two fields in its own order. */
+export type LayoutRequest = { interfacePageName: string; interfacePageCode: string }
+
+export interface LayoutReply {
+  result?: FormSection | null
+  [k: string]: unknown
+}
+
+export function appDynamicField(
+  gw: Gateway,
+  payload: LayoutRequest,
+  pathVariables?: Record<string, unknown>,
+): Promise<LayoutReply> {
+  return invoke<LayoutReply>(gw, 'app_dynamic_field', payload, pathVariables ? { pathVariables } : {})
 }

@@ -1,92 +1,83 @@
-// Saved quotations: the user's list, its deletion, and the trial calculator's calculations kept as quotations.
+// Saved quotations of the signed-in user and the quotation calculation, which keeps each trial of the calculator.
 import { resettable } from '../state'
-import { valueLists } from '../seed/forms'
-import { seedQuotations, type SeedQuotation } from '../seed/quotation'
-import { calculate, type RepaymentPlan } from '../repayment'
+import { seedQuotations, type SavedQuotation } from '../seed/quotation'
 import { GatewayError, type HandlerDef, type InvokeContext } from '../types'
+import { valueLists } from '../seed/forms'
+import { calcReply } from './scheme'
+
+const store = resettable(() => ({ list: seedQuotations(), nextId: 71001 }))
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const num = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v !== '' ? Number(v) : NaN)
+const orZero = (v: unknown): number => (Number.isFinite(num(v)) ? num(v) : 0)
 
-function withRates(q: Omit<SeedQuotation, 'irr' | 'xirr'>): SeedQuotation {
-  try {
-    const plan = calculate(q, q.creationDate.slice(0, 10))
-    return { ...q, irr: plan.quoInfo.irr, xirr: plan.quoInfo.xirr }
-  } catch {
-    return { ...q, irr: 0, xirr: 0 }
-  }
-}
-
-const store = resettable(() => ({ list: seedQuotations().map(withRates), next: 731001 }))
-
-/** Now in company time, "YYYY-MM-DD HH:mm:ss". */
-function stamp(): string {
+function now(): string {
   return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 }
 
-function ownUser(ctx: InvokeContext, key: string): string {
-  const id = text(ctx.pathVariables[key])
-  if (!id) throw new GatewayError(`参数${key}不能为空`, 400)
-  if (id !== ctx.user!.id) throw new GatewayError('无权访问其他用户的数据', 403)
-  return id
+/** The user's saved quotations (the back end's order, not the app's). */
+export function quotationsOf(userId: string): SavedQuotation[] {
+  return store.get().list.filter((x) => x.appUserId === userId)
 }
 
-/**
- * Keeps a calculation of the trial calculator as a quotation of its user: a new one, or the user's own
- * quotation named by `quotationId` with its figures replaced (it keeps its creation date).
- */
-export function saveTrial(userId: string, payload: Record<string, unknown>, plan: RepaymentPlan): SeedQuotation {
-  const s = store.get()
+function save(ctx: InvokeContext, plan: ReturnType<typeof calcReply>): void {
+  const p = ctx.payload ?? {}
+  const userId = text(p.appUserId)
+  if (userId !== ctx.user!.id) throw new GatewayError('无权为其他用户试算', 403)
+  const st = store.get()
+  const given = text(p.quotationId)
+  const own = given === '' ? undefined : st.list.find((x) => String(x.quotationId) === given && x.appUserId === userId)
   const q = plan.quoInfo
-  const frequency = q.rentingFrequency
-  const figures = {
+  const record: SavedQuotation = {
+    quotationId: own?.quotationId ?? st.nextId++,
+    appUserId: userId,
+    creationDate: now(),
     leaseItemAmount: q.leaseItemAmount,
     downPayment: q.downPayment,
     financeAmount: q.financeAmount,
-    depositRatio: typeof payload.depositRatio === 'number' ? payload.depositRatio : 0,
+    depositRatio: orZero(p.depositRatio),
     deposit: q.deposit,
-    leaseChargeRatio: typeof payload.leaseChargeRatio === 'number' ? payload.leaseChargeRatio : 0,
+    leaseChargeRatio: orZero(p.leaseChargeRatio),
     leaseCharge: q.leaseCharge,
-    rentingFrequency: frequency,
-    rentingFrequencyN: text(valueLists.RENTING_FREQUENCY?.find((o) => o.code === frequency)?.name),
+    rentingFrequency: q.rentingFrequency,
+    rentingFrequencyN: valueLists.RENTING_FREQUENCY.find((o) => o.code === q.rentingFrequency)?.name ?? '',
     leaseTimes: q.leaseTimes,
     intRate: q.intRate,
     irr: q.irr,
     xirr: q.xirr,
   }
-  const id = text(payload.quotationId)
-  const own = id ? s.list.find((x) => x.quotationId === id && x.appUserId === userId) : undefined
-  if (own) {
-    Object.assign(own, figures)
-    return own
-  }
-  const saved: SeedQuotation = { quotationId: String(s.next++), appUserId: userId, creationDate: stamp(), ...figures }
-  s.list.push(saved)
-  return saved
+  if (own) Object.assign(own, record)
+  else st.list.push(record)
 }
 
 export const handlers: HandlerDef[] = [
   {
     code: 'quotation_query',
     handle: (ctx) => {
-      const userId = ownUser(ctx, 'appUserId')
-      // stored order, oldest first: the app orders the list itself
-      return store
-        .get()
-        .list.filter((q) => q.appUserId === userId)
-        .map(({ appUserId: _owner, ...q }) => ({ ...q }))
+      const userId = text(ctx.pathVariables.appUserId)
+      if (!userId) throw new GatewayError('参数appUserId不能为空', 400)
+      if (userId !== ctx.user!.id) throw new GatewayError('无权查看其他用户的报价', 403)
+      return quotationsOf(userId).map((x) => ({ ...x }))
     },
   },
   {
     code: 'quotation_delete',
     handle: (ctx) => {
       const id = text(ctx.pathVariables.quotationId)
-      if (!id) throw new GatewayError('参数quotationId不能为空', 400)
-      const s = store.get()
-      const q = s.list.find((x) => x.quotationId === id)
-      if (!q) throw new GatewayError('报价不存在或已删除', 404)
-      if (q.appUserId !== ctx.user!.id) throw new GatewayError('无权删除其他用户的报价', 403)
-      s.list = s.list.filter((x) => x !== q)
+      const st = store.get()
+      const at = st.list.findIndex((x) => String(x.quotationId) === id && x.appUserId === ctx.user!.id)
+      if (!id || at < 0) throw new GatewayError('报价不存在或已删除', 404)
+      st.list.splice(at, 1)
       return { success: true, message: '删除成功' }
+    },
+  },
+  {
+    // the scheme editor's calculation names its type and concerns the scheme; a trial of the calculator is kept
+    code: 'trial_calc',
+    handle: (ctx) => {
+      const plan = calcReply(ctx.payload)
+      if (ctx.payload && ctx.payload.quotationType === undefined) save(ctx, plan)
+      return plan
     },
   },
 ]

@@ -1,8 +1,7 @@
-// Saved quotations of the trial calculator: figures as the back end keeps them (ratios and rates as fractions).
-export interface SeedQuotation {
-  quotationId: string
+// Saved quotations of the demo users: trials of the calculator, kept as the back end stores them (ratios as fractions).
+export interface SavedQuotation {
+  quotationId: number
   appUserId: string
-  /** "YYYY-MM-DD HH:mm:ss", company time. */
   creationDate: string
   leaseItemAmount: number
   downPayment: number
@@ -12,18 +11,32 @@ export interface SeedQuotation {
   leaseChargeRatio: number
   leaseCharge: number
   rentingFrequency: string
+  /** The frequency's shown text, which the form's option row shows. */
   rentingFrequencyN: string
   leaseTimes: number
   intRate: number
-  irr: number
-  xirr: number
+  irr: number | null
+  xirr: number | null
 }
 
-type Figures = Omit<SeedQuotation, 'quotationId' | 'appUserId' | 'creationDate' | 'irr' | 'xirr'>
-
-const fig = (total: number, down: number, depositRatio: number, chargeRatio: number, times: number, rate: number): Figures => {
+const q = (
+  quotationId: number,
+  appUserId: string,
+  creationDate: string,
+  total: number,
+  down: number,
+  depositRatio: number,
+  chargeRatio: number,
+  leaseTimes: number,
+  intRate: number,
+  irr: number | null,
+  xirr: number | null,
+): SavedQuotation => {
   const financed = total - down
   return {
+    quotationId,
+    appUserId,
+    creationDate,
     leaseItemAmount: total,
     downPayment: down,
     financeAmount: financed,
@@ -33,49 +46,20 @@ const fig = (total: number, down: number, depositRatio: number, chargeRatio: num
     leaseCharge: Math.round(financed * chargeRatio * 100) / 100,
     rentingFrequency: 'MONTH',
     rentingFrequencyN: '按月',
-    leaseTimes: times,
-    intRate: rate,
+    leaseTimes,
+    intRate,
+    irr,
+    xirr,
   }
 }
 
-/** Quotations saved before, by user; the rates of return are filled in by the area from its calculation. */
-export function seedQuotations(): Array<Omit<SeedQuotation, 'irr' | 'xirr'>> {
+export function seedQuotations(): SavedQuotation[] {
+  // not in date order: the app orders them itself
   return [
-    {
-      quotationId: '730101',
-      appUserId: '10001',
-      creationDate: '2026-03-01 09:12:40',
-      ...fig(860000, 258000, 0.05, 0.015, 36, 0.0435),
-    },
-    {
-      quotationId: '730102',
-      appUserId: '10001',
-      creationDate: '2026-05-02 15:40:05',
-      ...fig(1280000, 384000, 0.08, 0.02, 24, 0.0612),
-    },
-    {
-      quotationId: '730103',
-      appUserId: '10001',
-      creationDate: '2026-04-18 11:03:27',
-      ...fig(455000, 91000, 0, 0.01, 12, 0.0525),
-    },
-    {
-      quotationId: '730201',
-      appUserId: '10002',
-      creationDate: '2026-06-09 10:26:51',
-      ...fig(698000, 209400, 0.06, 0.015, 36, 0.0475),
-    },
-    {
-      quotationId: '730301',
-      appUserId: '10003',
-      creationDate: '2026-02-14 16:55:13',
-      ...fig(326000, 97800, 0.05, 0.01, 24, 0.055),
-    },
-    {
-      quotationId: '730401',
-      appUserId: '10004',
-      creationDate: '2026-07-21 08:48:36',
-      ...fig(2350000, 705000, 0.1, 0.02, 48, 0.0398),
-    },
+    q(70011, '10001', '2026-11-03 10:12:45', 860000, 172000, 0.05, 0.01, 36, 0.0598, 0.071236, 0.073501),
+    q(70012, '10001', '2026-12-21 16:40:02', 1500000, 300000, 0.08, 0.015, 48, 0.0612, 0.082154, 0.085073),
+    q(70013, '10001', '2026-12-02 09:05:31', 420000, 84000, 0.05, 0, 24, 0.0435, null, null),
+    q(70021, '10002', '2026-10-15 14:22:10', 2680000, 536000, 0.1, 0.02, 60, 0.0535, 0.076842, 0.079915),
+    q(70022, '10002', '2026-12-19 11:48:56', 980000, 196000, 0.06, 0.012, 36, 0.0568, 0.072477, 0.074926),
   ]
 }

@@ -9,35 +9,35 @@ describe('repayment schedule', () => {
     ['true', true],
   ])('flag %j: viewing %s', (flag, viewing) => expect(isViewing(flag)).toBe(viewing))
 
-  it('formats the summary amounts; missing ones are 0 and a missing period count is empty', () => {
-    const plan = { quoInfo: { financeAmount: 1234567.5, leaseTimes: 36, downPayment: 5000, interestTotal: '88000' } }
-    expect(summaryOf(plan)).toEqual({
+  it('summary amounts: separators and two decimals, 0 when missing; no period count without one', () => {
+    expect(summaryOf({ quoInfo: { financeAmount: 1234567.5, leaseTimes: 36, downPayment: 5000 } })).toEqual({
       financeAmount: '1,234,567.50',
       leaseTimes: '36',
       downPayment: '5,000',
-      interestTotal: '88,000',
+      interestTotal: '0',
     })
     expect(summaryOf(readPlan(undefined))).toEqual({ financeAmount: '0', leaseTimes: '', downPayment: '0', interestTotal: '0' })
-    expect(summaryOf({ quoInfo: null })).toEqual(summaryOf({}))
   })
 
-  it('one line per payment in order; the second line only when principal or interest is not 0', () => {
-    const plan = readPlan(
-      JSON.stringify({
-        cashflowList: [
-          { times: 0, cfItemDesc: '首付款', dueAmount: 30000, dueDate: '2026-01-05', principal: 0, interest: 0 },
-          { times: 1, cfItemDesc: '租金', dueAmount: 6025.06, dueDate: '2026-02-05 00:00:00', interest: 350 },
-          { times: 2, cfItemDesc: '租金', dueAmount: '6025.06', dueDate: null, principal: '5675.06', interest: '0' },
-          { times: 3, cfItemDesc: '租金' },
-        ],
-      }),
-    )
-    expect(linesOf(plan)).toEqual([
-      { times: '0', desc: '首付款', due: '30,000', date: '2026-01-05', parts: null },
-      { times: '1', desc: '租金', due: '6,025.06', date: '2026-02-05', parts: { principal: '0', interest: '350' } },
-      { times: '2', desc: '租金', due: '6,025.06', date: '', parts: { principal: '5,675.06', interest: '0' } },
-      { times: '3', desc: '租金', due: '0', date: '', parts: null },
+  it('rows in the order received; the parts line only when principal or interest is not 0', () => {
+    const lines = linesOf({
+      cashflowList: [
+        { times: 0, cfItemDesc: '保证金', dueAmount: 3500, dueDate: '2026-01-31 00:00:00', principal: 0, interest: 0 },
+        { times: 1, cfItemDesc: '租金', dueAmount: 6024.65, dueDate: '2026-02-28', interest: 350 },
+        { times: 2, cfItemDesc: '租金' },
+      ],
+    })
+    expect(lines).toEqual([
+      { times: '0', item: '保证金', due: '3,500', date: '2026-01-31', parts: null },
+      { times: '1', item: '租金', due: '6,024.65', date: '2026-02-28', parts: { principal: '0', interest: '350' } },
+      { times: '2', item: '租金', due: '0', date: '', parts: null },
     ])
-    expect(linesOf({ cashflowList: null })).toEqual([])
+  })
+
+  it('reads the plan once decoded or still encoded; anything else is an empty plan', () => {
+    const plan = { quoInfo: { leaseTimes: 12 }, cashflowList: [] }
+    expect(readPlan(JSON.stringify(plan))).toEqual(plan)
+    expect(readPlan(encodeURIComponent(JSON.stringify(plan)))).toEqual(plan)
+    expect(readPlan('<html>')).toEqual({})
   })
 })

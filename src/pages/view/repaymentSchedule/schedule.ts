@@ -1,64 +1,75 @@
-// The repayment schedule as shown: its mode from the query, the summary and one line per payment.
+// The repayment schedule's query and the texts of its summary and rows.
 import type { CashflowRow, RepaymentPlan } from '@/api/scheme'
-import { readHandOver } from '@/pages/components/detailFrame/detailFrame'
 import { extractDate, formatAmount } from '@/pages/widgets/formatters'
 
-/** Any non-empty `flag`, "0" included, opens the viewing mode; the trial mode has none. */
-export function isViewing(flag: string | undefined): boolean {
-  return flag !== undefined && flag !== ''
-}
-
+/** The plan handed over in `info` (already decoded once by the runtime); an unreadable one is an empty plan. */
 export function readPlan(info: string | undefined): RepaymentPlan {
-  return readHandOver<RepaymentPlan>(info)
+  if (info === undefined || info === '') return {}
+  for (const text of [info, safeDecode(info)]) {
+    try {
+      const v: unknown = JSON.parse(text)
+      if (v && typeof v === 'object' && !Array.isArray(v)) return v as RepaymentPlan
+    } catch {
+      // try the next reading
+    }
+  }
+  return {}
 }
 
-const readable = (v: unknown): boolean =>
-  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && Number.isFinite(parseFloat(v)))
+function safeDecode(s: string): string {
+  try {
+    return decodeURIComponent(s)
+  } catch {
+    return ''
+  }
+}
 
-/** An amount with separators; a missing or unreadable one is 0. */
-export const amount = (v: unknown): string => formatAmount(readable(v) ? v : 0)
+/** Any non-empty `flag`, "0" included, is the viewing mode; without one the schedule ends a trial. */
+export const isViewing = (flag: string | undefined): boolean => flag !== undefined && flag !== ''
 
-const shown = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+const orZero = (v: unknown): unknown => (v === undefined || v === null || v === '' ? 0 : v)
+const filled = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 
-export interface ScheduleSummary {
+export interface Summary {
   financeAmount: string
-  /** The number of periods, "" when the plan has none. */
   leaseTimes: string
   downPayment: string
   interestTotal: string
 }
 
-export function summaryOf(plan: RepaymentPlan): ScheduleSummary {
+export function summaryOf(plan: RepaymentPlan): Summary {
   const q = plan.quoInfo && typeof plan.quoInfo === 'object' ? plan.quoInfo : {}
   return {
-    financeAmount: amount(q.financeAmount),
-    leaseTimes: shown(q.leaseTimes),
-    downPayment: amount(q.downPayment),
-    interestTotal: amount(q.interestTotal),
+    financeAmount: formatAmount(orZero(q.financeAmount)),
+    leaseTimes: filled(q.leaseTimes) ? String(q.leaseTimes) : '',
+    downPayment: formatAmount(orZero(q.downPayment)),
+    interestTotal: formatAmount(orZero(q.interestTotal)),
   }
 }
 
 export interface ScheduleLine {
   times: string
-  desc: string
+  item: string
   due: string
   date: string
-  /** Principal and interest, only when either holds a value other than 0. */
+  /** The principal and interest line, shown only when either holds a value other than 0. */
   parts: { principal: string; interest: string } | null
 }
 
-const nonZero = (v: unknown): boolean => readable(v) && parseFloat(String(v)) !== 0
+const nonZero = (v: unknown): boolean => filled(v) && Number(v) !== 0
 
 export function linesOf(plan: RepaymentPlan): ScheduleLine[] {
-  const list = Array.isArray(plan.cashflowList) ? plan.cashflowList : []
-  return list
+  const rows = Array.isArray(plan.cashflowList) ? plan.cashflowList : []
+  return rows
     .filter((r): r is CashflowRow => r !== null && typeof r === 'object')
     .map((r) => ({
-      times: shown(r.times),
-      desc: shown(r.cfItemDesc),
-      due: amount(r.dueAmount),
+      times: filled(r.times) ? String(r.times) : '',
+      item: filled(r.cfItemDesc) ? String(r.cfItemDesc) : '',
+      due: formatAmount(orZero(r.dueAmount)),
       date: extractDate(r.dueDate),
       parts:
-        nonZero(r.principal) || nonZero(r.interest) ? { principal: amount(r.principal), interest: amount(r.interest) } : null,
+        nonZero(r.principal) || nonZero(r.interest)
+          ? { principal: formatAmount(orZero(r.principal)), interest: formatAmount(orZero(r.interest)) }
+          : null,
     }))
 }
