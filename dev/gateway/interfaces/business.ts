@@ -1,10 +1,7 @@
 // The business lists (plans, projects, contracts to sign, payment and repayment plans), the signing documents
 // and the e-signing address. Other areas read and extend the same rows through `businessStore()`.
 import { resettable, type SimUser } from '../state'
-import { schemeOf, seedBusiness, type BusinessSeed, type Lessee, type PlanRow } from '../seed/business'
-import { seedAttachmentGroup } from '../seed/attachments'
-import type { SeedScheme } from '../seed/scheme'
-import { schemeStore } from './scheme'
+import { seedBusiness, type BusinessSeed, type Lessee } from '../seed/business'
 import { GatewayError, type HandlerDef, type InvokeContext, type SimPage } from '../types'
 import { paged } from '../paged'
 import { bindingStore } from './binding'
@@ -14,57 +11,6 @@ const store = resettable(() => seedBusiness())
 /** The business rows as they stand; a reset to seed makes them afresh. */
 export function businessStore(): BusinessSeed {
   return store.get()
-}
-
-// the files of the signing documents live in the attachment groups
-for (const a of seedBusiness().attachments)
-  seedAttachmentGroup(a.uuid, [
-    { kind: 'pdf', fileName: a.pdf },
-    ...(a.scan ? [{ kind: 'licence' as const, fileName: a.scan }] : []),
-  ])
-
-const joined = new WeakSet<SeedScheme[]>()
-
-/** The plans as the scheme area keeps them, with the lists' own plans added once after every reset. */
-export function planStore(): SeedScheme[] {
-  const list = schemeStore()
-  if (!joined.has(list)) {
-    joined.add(list)
-    const known = new Set(list.map((s) => s.chanceId))
-    list.push(
-      ...store
-        .get()
-        .plans.filter((p) => !known.has(p.chanceId))
-        .map(schemeOf),
-    )
-  }
-  return list
-}
-
-// the scheme area's module loads first, so this runs after its own reset: its fresh list gets the lists' plans at once
-resettable(() => planStore())
-
-/** A plan as its list shows it. */
-function planRow(s: SeedScheme): PlanRow {
-  const row: PlanRow = {
-    chanceId: s.chanceId,
-    chanceNumber: s.chanceNumber,
-    bpId: s.bpId,
-    bpName: text(s.tenant.bpName),
-    financeAmount: s.quotation.financeAmount as number,
-    documentType: text(s.header.documentType),
-    documentTypeN: text(s.header.documentTypeN),
-    submitDate: s.submitDate,
-    processStatus: s.processStatus,
-    processStatusN: s.processStatusN,
-    chanceStatus: s.chanceStatus,
-    chanceStatusName: s.chanceStatusName,
-    employeeId: text(s.header.coEmployeeId),
-    employeeName: text(s.header.coEmployeeName),
-    isReadonly: s.isReadonly,
-  }
-  if (row.financeAmount === undefined) delete (row as Partial<PlanRow>).financeAmount
-  return row
 }
 
 const HOME_COMPANY_CODE = process.env.TAVLORA_HOME_COMPANY_CODE ?? 'KORVANEL'
@@ -136,8 +82,9 @@ export const handlers: HandlerDef[] = [
     handle: (ctx) => {
       const p = ctx.payload ?? {}
       const onTab2 = approvedAsked(p.processStatus) && approvedAsked(p.chanceStatus)
-      const rows = planStore()
-        .map(planRow)
+      const rows = store
+        .get()
+        .plans.slice()
         .sort((a, b) => sortable(b.submitDate).localeCompare(sortable(a.submitDate)))
       return inRecord(listed(ctx, rows, (r) => r.processStatus === 'APPROVED' && r.chanceStatus === 'APPROVED', onTab2))
     },
@@ -149,7 +96,7 @@ export const handlers: HandlerDef[] = [
       const user = ctx.user!
       if (user.defaultCompanyCode === '') return { success: false, message: '外部用户无权删除方案' }
       const chanceId = text(ctx.payload?.chanceId)
-      const plans = planStore()
+      const plans = store.get().plans
       const at = plans.findIndex((r) => r.chanceId === chanceId)
       if (chanceId === '' || at < 0 || !visible(ctx, [plans[at]]).length) return { success: false, message: '方案不存在或已删除' }
       if (plans[at].chanceStatus === 'APPROVED') return { success: false, message: '已审核通过的方案不能删除' }

@@ -14,7 +14,15 @@ const DETAIL = {
   chanceId: '51013',
 }
 
-function setup(opts: { fail?: string[]; confirm?: boolean; obj?: Record<string, unknown> } = {}) {
+function setup(
+  opts: {
+    fail?: string[]
+    confirm?: boolean
+    obj?: Record<string, unknown>
+    storage?: Map<string, unknown>
+    guarantor?: Record<string, unknown>
+  } = {},
+) {
   const calls: Call[] = []
   let release: () => void = () => undefined
   const post = vi.fn((o: { url: string }, payload: unknown, pathVariables: unknown) => {
@@ -41,8 +49,8 @@ function setup(opts: { fail?: string[]; confirm?: boolean; obj?: Record<string, 
     gateway: gatewayWith(post),
     user: () => ({ id: '10001', realName: '王建国', employeeId: '2001', defaultCompanyId: '1', unitId: '301' }),
     homeCompanyUser: () => true,
-    guarantor: { read: () => ({}), clear: () => undefined },
-    storage: { get: () => '', remove: () => undefined },
+    guarantor: { read: () => opts.guarantor ?? {}, clear: () => (opts.guarantor = {}) },
+    storage: { get: (k) => opts.storage?.get(k) ?? '', remove: (k) => void opts.storage?.delete(k) },
     toast: (t) => toasts.push(t),
     showLoading: () => undefined,
     hideLoading: () => undefined,
@@ -171,5 +179,27 @@ describe('useScheme', () => {
     ])
     expect(s.editor.bpId.value).toBe('9')
     expect(s.editor.model.sections.resultTenant.data).toEqual({ bpName: '新名字' })
+  })
+})
+
+describe('hand-backs on show', () => {
+  it('a guarantor from the store joins the list once; recognition lands in the section that opened it', async () => {
+    const storage = new Map<string, unknown>([['IdCard', { bpName: '周建华', idCardNo: '320483197305126617' }]])
+    const s = setup({ storage, guarantor: { bpName: '李四', type: '自然人', bpClass: 'NP' } })
+    s.open()
+    await flush()
+    s.editor.model.sections.resultLegal.data = { attachmentUuid: 'g&x=1', phone: '139' }
+    s.editor.recognise('resultLegal', 'IdCard')
+    expect(s.pushed).toEqual(['/pages/components/ocrGet?attachmentUuid=g%26x%3D1&type=IdCard'])
+    s.editor.onShow()
+    s.editor.onShow()
+    expect(s.editor.model.surety.map((g) => g.bpName)).toEqual(['李四'])
+    expect(s.editor.model.sections.resultLegal.data).toEqual({
+      attachmentUuid: 'g&x=1',
+      phone: '139',
+      bpName: '周建华',
+      idCardNo: '320483197305126617',
+    })
+    expect(storage.has('IdCard')).toBe(false)
   })
 })
