@@ -65,3 +65,9 @@ export function ocrResult(reply: unknown, body: Record<string, string>): Record<
   if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return null
   return { ...(reply as Record<string, unknown>), ...body }
 }
+
+/** The id a stored file is deleted by, as the gateway gave it (text or number); undefined when it has none. */
+export function storedFileId(v: unknown): string | number | undefined {
+  if (typeof v === 'string') return v === '' ? undefined : v
+  return typeof v === 'number' && Number.isFinite(v) ? v : undefined
+}
