@@ -14,8 +14,7 @@ export function attachmentViewUuid(gw: Gateway, attachmentUuid: string): Promise
   return invoke<AttachmentFile[]>(gw, 'attachment_view_uuid', rec, { pathVariables: rec, requestParams: rec })
 }
 
-/** The id goes back as the gateway gave it, text or number. */
-export function attachmentDelete(gw: Gateway, fileId: string | number): Promise<unknown> {
+export function attachmentDelete(gw: Gateway, fileId: string): Promise<unknown> {
   return invoke(gw, 'bp_attachment_delete', { fileId })
 }
 

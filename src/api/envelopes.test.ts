@@ -292,8 +292,8 @@ const wires: Array<[string, () => Promise<unknown>, Wire]> = [
   ],
   [
     'bp_attachment_delete',
-    () => attachmentDelete(gw, 7001),
-    { url: OWN('bp_attachment_delete'), pathVariableMap: ORG, payload: '{"fileId":7001}' },
+    () => attachmentDelete(gw, '7001'),
+    { url: OWN('bp_attachment_delete'), pathVariableMap: ORG, payload: '{"fileId":"7001"}' },
   ],
   [
     'bp_attachment_view',

@@ -52,13 +52,13 @@ afterEach(() => m.unmount())
 const q = (sel: string) => Array.from(m.el.querySelectorAll<HTMLElement>(sel))
 
 describe('ocrGet', () => {
-  // the gateway's ids go back as it gave them, a numeric one included
+  // a numeric id from the gateway goes back as text, like every id on the wire
   it.each([
-    ['a text id', 'f-old'],
-    ['a numeric id', 7001],
+    ['a text id', 'f-old', 'f-old'],
+    ['a numeric id', 7001, '7001'],
   ])(
     'removes the loaded picture (%s), uploads another and removes that: each removal deletes its own stored file',
-    async (_, id) => {
+    async (_, id, sentId) => {
       loadedFileId = id
       await m.rt.start()
       await m.rt.navigateTo(`/pages/components/ocrGet?attachmentUuid=${GROUP}&type=Org2`)
@@ -77,7 +77,7 @@ describe('ocrGet', () => {
       q('.upload-pictures__close')[0].click()
       await flushPromises()
       expect(sent.filter((s) => s.code === 'bp_attachment_delete').map((s) => s.payload)).toEqual([
-        { fileId: id },
+        { fileId: sentId },
         { fileId: 'f-new1' },
       ])
     },

@@ -66,8 +66,8 @@ export function ocrResult(reply: unknown, body: Record<string, string>): Record<
   return { ...(reply as Record<string, unknown>), ...body }
 }
 
-/** The id a stored file is deleted by, as the gateway gave it (text or number); undefined when it has none. */
-export function storedFileId(v: unknown): string | number | undefined {
+/** The id a stored file is deleted by, as text (ids travel as texts, whatever type the reply gave); undefined when it has none. */
+export function storedFileId(v: unknown): string | undefined {
   if (typeof v === 'string') return v === '' ? undefined : v
-  return typeof v === 'number' && Number.isFinite(v) ? v : undefined
+  return typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined
 }
