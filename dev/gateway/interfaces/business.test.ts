@@ -60,7 +60,7 @@ describe('business lists', () => {
           requestParams: { page: String(page), size: '10' },
         } as any).result.record.content.map((r: any) => r.chanceId),
       )
-    expect(ids(STAFF)).toContain('620101')
+    expect(ids(STAFF)).toContain('51001')
     planStore().push({ ...planStore()[0], chanceId: '629999', submitDate: '2026/12/26 08:00:00' })
     expect(ids(STAFF)[0]).toBe('629999')
   })

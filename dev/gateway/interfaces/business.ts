@@ -1,10 +1,8 @@
 // The business lists (plans, projects, contracts to sign, payment and repayment plans), the signing documents
 // and the e-signing address. Other areas read and extend the same rows through `businessStore()`.
 import { resettable, type SimUser } from '../state'
-import { schemeOf, seedBusiness, type BusinessSeed, type Lessee, type PlanRow } from '../seed/business'
+import { seedBusiness, type BusinessSeed, type Lessee, type PlanRow } from '../seed/business'
 import { seedAttachmentGroup } from '../seed/attachments'
-import type { SeedScheme } from '../seed/scheme'
-import { schemeStore } from './scheme'
 import { GatewayError, type HandlerDef, type InvokeContext, type SimPage } from '../types'
 import { paged } from '../paged'
 import { bindingStore } from './binding'
@@ -23,48 +21,9 @@ for (const a of seedBusiness().attachments)
     ...(a.scan ? [{ kind: 'licence' as const, fileName: a.scan }] : []),
   ])
 
-const joined = new WeakSet<SeedScheme[]>()
-
-/** The plans as the scheme area keeps them, with the lists' own plans added once after every reset. */
-export function planStore(): SeedScheme[] {
-  const list = schemeStore()
-  if (!joined.has(list)) {
-    joined.add(list)
-    const known = new Set(list.map((s) => s.chanceId))
-    list.push(
-      ...store
-        .get()
-        .plans.filter((p) => !known.has(p.chanceId))
-        .map(schemeOf),
-    )
-  }
-  return list
-}
-
-// the scheme area's module loads first, so this runs after its own reset: its fresh list gets the lists' plans at once
-resettable(() => planStore())
-
-/** A plan as its list shows it. */
-function planRow(s: SeedScheme): PlanRow {
-  const row: PlanRow = {
-    chanceId: s.chanceId,
-    chanceNumber: s.chanceNumber,
-    bpId: s.bpId,
-    bpName: text(s.tenant.bpName),
-    financeAmount: s.quotation.financeAmount as number,
-    documentType: text(s.header.documentType),
-    documentTypeN: text(s.header.documentTypeN),
-    submitDate: s.submitDate,
-    processStatus: s.processStatus,
-    processStatusN: s.processStatusN,
-    chanceStatus: s.chanceStatus,
-    chanceStatusName: s.chanceStatusName,
-    employeeId: text(s.header.coEmployeeId),
-    employeeName: text(s.header.coEmployeeName),
-    isReadonly: s.isReadonly,
-  }
-  if (row.financeAmount === undefined) delete (row as Partial<PlanRow>).financeAmount
-  return row
+/** The plans the list shows; the scheme area keeps their sections and adds the plans it creates. */
+export function planStore(): PlanRow[] {
+  return store.get().plans
 }
 
 const HOME_COMPANY_CODE = process.env.TAVLORA_HOME_COMPANY_CODE ?? 'KORVANEL'
@@ -137,7 +96,7 @@ export const handlers: HandlerDef[] = [
       const p = ctx.payload ?? {}
       const onTab2 = approvedAsked(p.processStatus) && approvedAsked(p.chanceStatus)
       const rows = planStore()
-        .map(planRow)
+        .slice()
         .sort((a, b) => sortable(b.submitDate).localeCompare(sortable(a.submitDate)))
       return inRecord(listed(ctx, rows, (r) => r.processStatus === 'APPROVED' && r.chanceStatus === 'APPROVED', onTab2))
     },

@@ -3,9 +3,8 @@
 //   contracts ── e-signing (wflId, signing documents with attachment groups) ── payment plans (loanId)
 //   contracts in lease ── repayment plans (contractId).
 // `seedBusiness()` makes a fresh copy; the simulator keeps it in `businessStore()` (interfaces/business.ts),
-// which the scheme editor, the detail pages and the attachments areas read and extend. The plans are kept by the
-// scheme area (`schemeStore()`); the lists add the plans below to it, made whole by `schemeOf`.
-import type { SeedScheme } from './scheme'
+// which the scheme editor, the detail pages and the attachments areas read and extend. The scheme area keeps the
+// sections behind each plan row (interfaces/scheme.ts).
 
 export interface Lessee {
   bpId: string
@@ -428,115 +427,5 @@ export function seedBusiness(): BusinessSeed {
     attachments: sign.attachments,
     loans: loans(projectRows),
     incepts: incepts(projectRows),
-  }
-}
-
-const PLACES = [
-  '浙江省杭州市西湖区文三路478号',
-  '浙江省杭州市西湖区古墩路1088号',
-  '江苏省常州市武进区湖塘镇长虹西路218号',
-  '浙江省湖州市吴兴区织里镇珍贝路66号',
-  '安徽省合肥市高新区望江西路900号',
-  '山东省济南市历城区工业北路188号',
-  '上海市松江区九亭镇涞亭南路1288号',
-  '浙江省宁波市鄞州区天童南路588号',
-  '江苏省苏州市工业园区星湖街328号',
-  '浙江省宁波市北仑区新碶街道明州路515号',
-]
-
-/** A plan of the lists as the scheme editor keeps it, so that every listed plan opens there. */
-export function schemeOf(plan: PlanRow, i: number): SeedScheme {
-  const lessee = LESSEES.find((l) => l.bpId === plan.bpId) ?? LESSEES[0]
-  const financed = typeof plan.financeAmount === 'number' ? plan.financeAmount : 0
-  const total = Math.round((financed / 0.8) * 100) / 100
-  const place = PLACES[i % PLACES.length]
-  const person = {
-    bpName: lessee.bpClass === 'NP' ? lessee.bpName : '陈国华',
-    idCardNo: '330106197504123415',
-    phone: '13905710123',
-    address: place,
-  }
-  const owner = EMPLOYEES[i % EMPLOYEES.length]
-  const code = `91330100MA2${String(700000 + i * 137).slice(0, 6)}X${i % 10}`
-  return {
-    chanceId: plan.chanceId,
-    chanceNumber: plan.chanceNumber,
-    bpId: plan.bpId,
-    ownerUserId: owner.employeeId === '2002' ? '10002' : '10001',
-    submitDate: plan.submitDate.replace(/-/g, '/'),
-    processStatus: plan.processStatus,
-    processStatusN: plan.processStatusN,
-    chanceStatus: plan.chanceStatus,
-    chanceStatusName: plan.chanceStatusName,
-    isReadonly: plan.isReadonly === true,
-    header: {
-      documentType: plan.documentType,
-      documentTypeN: plan.documentTypeN,
-      employeeId: '2003',
-      employeeName: '周立新',
-      reviewEmployeeId: '3001',
-      reviewEmployeeName: '赵磊',
-      coEmployeeId: owner.employeeId,
-      coEmployeeName: owner.employeeName,
-      companyName: '岚沃金融租赁股份有限公司',
-    },
-    tenant: {
-      bpId: lessee.bpId,
-      bpName: lessee.bpName,
-      enterpriseUnifiedCreditCode: lessee.bpClass === 'ORG' ? code : '',
-      enterpriseType: 'PRIVATE',
-      enterpriseTypeN: '民营企业',
-      registeredCapital: 1000 + (i % 5) * 1000,
-      foundedDate: `20${String(5 + (i % 15)).padStart(2, '0')}-0${1 + (i % 9)}-1${i % 10}`,
-      industry: 'C',
-      registeredPlace: place,
-    },
-    legal: person,
-    actual: person,
-    invoice: {
-      invoiceType: 'VAT_SPECIAL',
-      invoiceTypeN: '增值税专用发票',
-      invoiceTitle: lessee.bpName,
-      taxpayerNumber: code,
-      invoiceAddress: place,
-      invoicePhone: '0571-88776655',
-    },
-    account: {
-      bankAccountName: lessee.bpName,
-      bankFullName: '中国工商银行杭州西湖支行',
-      bankAccountNum: `12020203099001${String(23456 + i)}`,
-    },
-    contact: { bpName: person.bpName, phone: person.phone, position: '财务经理', idCardNo: '' },
-    quotation: {
-      quotationId: `Q${plan.chanceId}`,
-      leaseItemAmount: total,
-      downPayment: Math.round((total - financed) * 100) / 100,
-      financeAmount: plan.financeAmount,
-      depositRatio: 0.05,
-      deposit: Math.round(financed * 0.05 * 100) / 100,
-      leaseChargeRatio: 0.01,
-      leaseCharge: Math.round(financed * 0.01 * 100) / 100,
-      leaseTimes: 36,
-      intRate: 0.0598,
-      rentingFrequency: 'MONTH',
-      rentingFrequencyN: '按月',
-      currency: 'CNY',
-      currencyN: '人民币',
-    },
-    leaseItems: [
-      {
-        chanceId: plan.chanceId,
-        projectLeaseItemId: `${plan.chanceId}1`,
-        leaseItemName: String(plan.leaseItemName ?? ITEMS[i % ITEMS.length]),
-        itemType: 'COMMERCIAL_VEHICLE',
-        brand: '一汽解放',
-        modelNumber: 'J6P',
-        supplier_name: '杭州华信汽车销售服务有限公司',
-        quantity: 1,
-        unitPrice: total,
-      },
-    ],
-    guarantors: [],
-    attachments: [],
   }
 }
