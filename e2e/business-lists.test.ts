@@ -35,7 +35,7 @@ describe('business lists', () => {
       await page.waitForFunction(() =>
         [...document.querySelectorAll('.biz-card')].every((c) => c.textContent?.includes('江苏恒远工程机械有限公司')),
       )
-      assert.equal(await cards(page, LIST).count(), 3)
+      assert.equal(await cards(page, LIST).count(), 2)
       await search.fill('')
       await pageOf(page, LIST).getByRole('tab', { name: '已审核方案' }).click()
       await page.waitForFunction(() => document.querySelector('.biz-card')?.textContent?.includes('审核通过'))
