@@ -109,11 +109,10 @@ describe('attachment groups', () => {
 
 describe('groups of the business records', () => {
   it('serves the signing documents’ files and lists every seeded scheme group under its lessee', async () => {
-    const doc = businessStore().attachments[0]
+    const doc = businessStore().attachments.find((a) => a.contentType === 'application/pdf')!
     const listed = (await call('attachment_view_uuid', { organizationId: '0', attachmentUuid: doc.uuid })).result
-    const pdf = listed.find((f: any) => f.fileName === doc.pdf)
-    expect(pdf).toBeDefined()
-    const res = await fetch(pdf.signedUrl)
+    expect(listed.map((f: any) => f.fileId)).toContain(doc.fileId)
+    const res = await fetch(listed.find((f: any) => f.fileId === doc.fileId).signedUrl)
     expect(res.headers.get('content-type')).toBe('application/pdf')
     const group = seededSchemeGroups()[0]
     const byPartner = (await call('bp_attachment_view', {}, { bpId: group.bpId })).result

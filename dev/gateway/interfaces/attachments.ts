@@ -1,8 +1,9 @@
 // Attachment groups: uploads, deletion, the group and partner lists, stored files, and document recognition.
 import { createHash, randomUUID } from 'node:crypto'
 import { registerFileSource, resettable } from '../state'
-import { seedBlob, seededGroups, type StoredBlob } from '../seed/attachments'
+import { blobOfText, seedBlob, seededGroups, type StoredBlob } from '../seed/attachments'
 import { seededSchemeGroups } from '../seed/scheme'
+import { businessStore } from './business'
 import { GatewayError, type HandlerDef, type InvokeContext } from '../types'
 
 export interface StoredAttachment {
@@ -37,7 +38,11 @@ function data(): Store {
         s.blobs.set(fileId, blob)
         s.files.push({ uuid: g.uuid, fileId, fileName: blob.fileName, contentType: blob.contentType, bpId: g.bpId, at: 0 })
       })
-    // the seeded schemes' groups without files of their own get a scan (the business area registers the signing files)
+    // the signing documents' files and the seeded schemes' groups of the business area
+    for (const a of businessStore().attachments) {
+      s.blobs.set(a.fileId, blobOfText(a.fileName, a.contentType, a.body))
+      s.files.push({ uuid: a.uuid, fileId: a.fileId, fileName: a.fileName, contentType: a.contentType, at: 0 })
+    }
     for (const g of seededSchemeGroups()) {
       if (s.files.some((f) => f.uuid === g.uuid)) continue
       const blob = seedBlob({ kind: 'licence', fileName: '扫描件.png' })

@@ -2,8 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { SimState } from '../state'
 import type { InvokeContext } from '../types'
-import { businessStore, handlers, pages, planStore } from './business'
-import { handlers as schemeHandlers } from './scheme'
+import { businessStore, handlers, pages } from './business'
 
 const state = new SimState()
 beforeEach(() => state.reset())
@@ -53,31 +52,6 @@ describe('business lists', () => {
     expect(first.some((r) => second.map(key).includes(key(r)))).toBe(false)
   })
 
-  it('lists the plans the scheme editor keeps, those it made included', () => {
-    const ids = (phone: string) =>
-      [0, 1, 2, 3, 4].flatMap((page) =>
-        call('confirm_homepage_query', phone, { chanceId: null }, {
-          requestParams: { page: String(page), size: '10' },
-        } as any).result.record.content.map((r: any) => r.chanceId),
-      )
-    expect(ids(STAFF)).toContain('51001')
-    planStore().push({ ...planStore()[0], chanceId: '629999', submitDate: '2026/12/26 08:00:00' })
-    expect(ids(STAFF)[0]).toBe('629999')
-  })
-
-  it('every plan it lists opens in the scheme editor, also after a reset', () => {
-    state.reset()
-    const first = call('confirm_homepage_query', STAFF, { chanceId: null }).result.record.content[0]
-    const detail = schemeHandlers.find((h) => h.code === 'chance_basic_detail')!
-    const u = user(STAFF)
-    const reply = detail.handle({
-      payload: { chanceId: first.chanceId },
-      pathVariables: { userId: u.id },
-      user: u,
-    } as unknown as InvokeContext) as Record<string, any>
-    expect(JSON.stringify(reply)).toContain(first.bpName)
-  })
-
   it('filters by the lessee name and shows a customer only their own records', () => {
     const found = call('project_homepage_query', STAFF, { contractNumber: null, bpName: '恒远' }).result.record.content
     expect(found.length).toBeGreaterThan(0)
@@ -99,23 +73,29 @@ describe('business lists', () => {
 })
 
 describe('deleting a plan', () => {
-  const open = () => planStore().find((p) => p.chanceStatus !== 'APPROVED')!
+  const open = () => businessStore().plans.find((p) => p.chanceStatus !== 'APPROVED')!
   it.each<[string, string, () => string, boolean, string]>([
     ['staff, an open plan', STAFF, () => open().chanceId, true, '删除成功'],
-    ['an external user', CUSTOMER, () => planStore().find((p) => p.bpId === '880031')!.chanceId, false, '外部用户无权删除方案'],
+    [
+      'an external user',
+      CUSTOMER,
+      () => businessStore().plans.find((p) => p.bpId === '880031')!.chanceId,
+      false,
+      '外部用户无权删除方案',
+    ],
     [
       'an approved plan',
       STAFF,
-      () => planStore().find((p) => p.chanceStatus === 'APPROVED')!.chanceId,
+      () => businessStore().plans.find((p) => p.chanceStatus === 'APPROVED')!.chanceId,
       false,
       '已审核通过的方案不能删除',
     ],
     ['an unknown plan', STAFF, () => '1', false, '方案不存在或已删除'],
   ])('%s', (_n, phone, id, success, message) => {
     const chanceId = id()
-    const before = planStore().length
+    const before = businessStore().plans.length
     expect(call('confirm_homepage_delete', phone, { chanceId })).toEqual({ success, message })
-    expect(planStore().length).toBe(success ? before - 1 : before)
+    expect(businessStore().plans.length).toBe(success ? before - 1 : before)
   })
 })
 
@@ -129,7 +109,7 @@ describe('e-signing', () => {
     const reply = call('sign_signurl', STAFF, { wflId: contract.wflId })
     expect(reply.success).toBe(true)
     const address = new URL(reply.result.signUrl)
-    const page = pages.find((p) => address.pathname.startsWith(p.prefix))!.serve(address.pathname)
+    const page = pages[0].serve(address.pathname)
     expect(page.status).toBe(200)
     expect(page.body).toContain(contract.contractNumber)
   })

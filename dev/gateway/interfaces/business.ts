@@ -1,8 +1,7 @@
 // The business lists (plans, projects, contracts to sign, payment and repayment plans), the signing documents
 // and the e-signing address. Other areas read and extend the same rows through `businessStore()`.
 import { resettable, type SimUser } from '../state'
-import { seedBusiness, type BusinessSeed, type Lessee, type PlanRow } from '../seed/business'
-import { seedAttachmentGroup } from '../seed/attachments'
+import { seedBusiness, type BusinessSeed, type Lessee } from '../seed/business'
 import { GatewayError, type HandlerDef, type InvokeContext, type SimPage } from '../types'
 import { paged } from '../paged'
 import { bindingStore } from './binding'
@@ -12,18 +11,6 @@ const store = resettable(() => seedBusiness())
 /** The business rows as they stand; a reset to seed makes them afresh. */
 export function businessStore(): BusinessSeed {
   return store.get()
-}
-
-// the files of the signing documents live in the attachment groups
-for (const a of seedBusiness().attachments)
-  seedAttachmentGroup(a.uuid, [
-    { kind: 'pdf', fileName: a.pdf },
-    ...(a.scan ? [{ kind: 'licence' as const, fileName: a.scan }] : []),
-  ])
-
-/** The plans the list shows; the scheme area keeps their sections and adds the plans it creates. */
-export function planStore(): PlanRow[] {
-  return store.get().plans
 }
 
 const HOME_COMPANY_CODE = process.env.TAVLORA_HOME_COMPANY_CODE ?? 'KORVANEL'
@@ -95,8 +82,9 @@ export const handlers: HandlerDef[] = [
     handle: (ctx) => {
       const p = ctx.payload ?? {}
       const onTab2 = approvedAsked(p.processStatus) && approvedAsked(p.chanceStatus)
-      const rows = planStore()
-        .slice()
+      const rows = store
+        .get()
+        .plans.slice()
         .sort((a, b) => sortable(b.submitDate).localeCompare(sortable(a.submitDate)))
       return inRecord(listed(ctx, rows, (r) => r.processStatus === 'APPROVED' && r.chanceStatus === 'APPROVED', onTab2))
     },
@@ -108,7 +96,7 @@ export const handlers: HandlerDef[] = [
       const user = ctx.user!
       if (user.defaultCompanyCode === '') return { success: false, message: '外部用户无权删除方案' }
       const chanceId = text(ctx.payload?.chanceId)
-      const plans = planStore()
+      const plans = store.get().plans
       const at = plans.findIndex((r) => r.chanceId === chanceId)
       if (chanceId === '' || at < 0 || !visible(ctx, [plans[at]]).length) return { success: false, message: '方案不存在或已删除' }
       if (plans[at].chanceStatus === 'APPROVED') return { success: false, message: '已审核通过的方案不能删除' }

@@ -3,8 +3,7 @@
 //   contracts ── e-signing (wflId, signing documents with attachment groups) ── payment plans (loanId)
 //   contracts in lease ── repayment plans (contractId).
 // `seedBusiness()` makes a fresh copy; the simulator keeps it in `businessStore()` (interfaces/business.ts),
-// which the scheme editor, the detail pages and the attachments areas read and extend. The scheme area keeps the
-// sections behind each plan row (interfaces/scheme.ts).
+// which the scheme editor, the detail pages and the attachments areas read and extend.
 
 export interface Lessee {
   bpId: string
@@ -98,11 +97,14 @@ export interface SignDocumentRow {
   [k: string]: unknown
 }
 
-/** An attachment group of a signing document: its uuid and the names of its files (a PDF, and a scan on some). */
+/** A file of an attachment group, as `attachment_view_uuid` hands it out (addresses added when served). */
 export interface SeedAttachment {
   uuid: string
-  pdf: string
-  scan?: string
+  fileId: string
+  fileName: string
+  contentType: string
+  /** The file's content, made when the simulator stores it. */
+  body: string
 }
 
 /** A payment plan (loan): `loan_homepage_query` rows. */
@@ -326,7 +328,7 @@ function signing(projectRows: ProjectRow[]): {
       ['租金支付表', 1],
     ]
     docs.forEach(([name, signers], d) => {
-      const uuid = d === 3 ? '' : `5e${p.projectId}0-0000-4000-8000-${String(d + 1).padStart(12, '0')}`
+      const uuid = d === 3 ? '' : `sign-${p.projectId}-${d + 1}`
       const names = SIGNERS.map(([n], k) => (k === 0 ? p.bpName : k < signers ? n : ''))
       const contacts = SIGNERS.map(([, c], k) => (k < signers ? c : ''))
       // one lessee signs without a contact on file
@@ -347,12 +349,23 @@ function signing(projectRows: ProjectRow[]): {
         contractFour: contacts[3],
         attachmentUuid: uuid,
       })
-      if (uuid)
+      if (uuid) {
         attachments.push({
           uuid,
-          pdf: `${p.contractNumber}-${name}.pdf`,
-          ...(d === 0 ? { scan: `${p.contractNumber}-${name}-盖章页.png` } : {}),
+          fileId: `${uuid}-a`,
+          fileName: `${p.contractNumber}-${name}.pdf`,
+          contentType: 'application/pdf',
+          body: `${p.contractName} ${name} ${p.contractNumber}`,
         })
+        if (d === 0)
+          attachments.push({
+            uuid,
+            fileId: `${uuid}-b`,
+            fileName: `${p.contractNumber}-${name}-盖章页.png`,
+            contentType: 'image/png',
+            body: `${p.contractNumber} 盖章页`,
+          })
+      }
     })
   }
   return { contracts, documents, attachments }
