@@ -8,3 +8,11 @@ export function isRecord(v: unknown): v is Record<string, any> {
 export function recordRows<T = Record<string, any>>(list: unknown): T[] {
   return Array.isArray(list) ? (list.filter(isRecord) as T[]) : []
 }
+
+/** A row field as shown on screen: texts, numbers and booleans as text; anything else (missing, a record, a list) blank. */
+export function cellText(v: unknown): string {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : ''
+  if (typeof v === 'boolean' || typeof v === 'bigint') return String(v)
+  return ''
+}

@@ -143,6 +143,17 @@ describe('cards', () => {
         ['主办业务经理', ''],
       ],
     ],
+    [
+      'contractSign',
+      { contractName: { zh: '合同' }, contractNumber: ['LWZL20260002'], signStatusN: 3, employeeName: true, bpName: null },
+      '查看详情',
+      [
+        ['合同编号', ''],
+        ['状态', '3'],
+        ['主办业务经理', 'true'],
+        ['承租人', ''],
+      ],
+    ],
   ])('%s', (kind, row, head, lines) => {
     const config = LISTS[kind]
     const h = config.head(row)

@@ -9,6 +9,7 @@ import type {
   SignContractRow,
 } from '@/api/business'
 import { extractDate, formatAmount } from '@/pages/widgets/formatters'
+import { cellText } from '@/utils/rows'
 
 export type ListKind = 'contractSigning' | 'projQuery' | 'contractSign' | 'payCheck' | 'cashCheck'
 export type Tab = 1 | 2
@@ -51,7 +52,8 @@ export interface ListConfig<R extends BusinessRow = BusinessRow> {
   open(row: R, ctx: TapContext): string
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+// a field of the wrong type (a record, a list) shows blank rather than its code form
+const text = cellText
 const blank = (v: unknown): boolean => v === undefined || v === null || v === ''
 /** The row's value as text, "" when missing or empty. */
 const idText = (v: unknown): string => (blank(v) ? '' : String(v))

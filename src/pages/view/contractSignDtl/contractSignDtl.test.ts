@@ -46,6 +46,15 @@ describe('document lines', () => {
         ['联系方式3', '-'],
       ],
     ],
+    [
+      'fields of the wrong type read blank',
+      { signStatusN: { code: 'SIGNING' }, signNameOne: ['张伟'], contractOne: {}, signNameTwo: { a: 1 } },
+      [
+        ['签署状态', ''],
+        ['签署人1', ''],
+        ['联系方式1', '-'],
+      ],
+    ],
   ])('%s', (_n, row, lines) => {
     expect(documentLines(row).map((l) => [l.label, l.value])).toEqual(lines)
   })

@@ -1,12 +1,13 @@
 // The lines of a signing document's card: its status and up to four signatories with their contacts.
 import type { SignDocumentRow } from '@/api/business'
+import { cellText } from '@/utils/rows'
 
 export interface DocLine {
   label: string
   value: string
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const text = cellText
 const SIGNERS = [
   ['signNameOne', 'contractOne'],
   ['signNameTwo', 'contractTwo'],

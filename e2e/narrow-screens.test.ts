@@ -1,0 +1,45 @@
+import { describe, test } from 'node:test'
+import assert from 'node:assert/strict'
+import { openPhone, openRoute, pageOf, useSim, waitForRoute } from './harness'
+
+const sim = useSim()
+const RESET = 'pages/view/resetPasswords'
+const RULE = '至少8位且含英文大小写特殊字符的密码'
+
+// whether the password rule can be read in full where it is shown: over the input, or as the input's own placeholder
+const RULE_FITS = `(rule) => {
+  const page = document.querySelector('.rt-page[data-route="pages/view/resetPasswords"]')
+  const input = page.querySelector('.reset-passwords__password')
+  const over = [...page.querySelectorAll('span')].find((s) => s.textContent.trim() === rule && s.offsetParent)
+  if (over) return over.scrollWidth <= over.clientWidth && over.scrollHeight <= over.clientHeight
+  const ctx = document.createElement('canvas').getContext('2d')
+  const cs = getComputedStyle(input)
+  ctx.font = cs.fontSize + ' ' + cs.fontFamily
+  return ctx.measureText(input.placeholder).width <= input.clientWidth
+}`
+
+describe('narrow screens', () => {
+  for (const width of [320, 390, 430])
+    test(`at ${width} px the password rule of the forgotten-password page reads in full and nothing runs off the side`, async () => {
+      const phone = await openPhone(sim)
+      try {
+        const { page } = phone
+        await page.setViewportSize({ width, height: 760 })
+        await page.goto(sim.origin)
+        await openRoute(page, `/${RESET}`)
+        await waitForRoute(page, RESET)
+        const form = pageOf(page, RESET)
+        await form.locator('.reset-passwords__password').waitFor()
+        assert.equal(await form.locator('.reset-passwords__password').getAttribute('placeholder'), RULE)
+        assert.equal(await page.evaluate(`(${RULE_FITS})(${JSON.stringify(RULE)})`), true)
+        assert.ok(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth))
+        // typing hides the rule, emptying the input brings it back
+        await form.locator('.reset-passwords__password').fill('Ab@12345')
+        assert.equal(await form.getByText(RULE, { exact: true }).count(), 0)
+        await form.locator('.reset-passwords__password').fill('')
+        assert.equal(await page.evaluate(`(${RULE_FITS})(${JSON.stringify(RULE)})`), true)
+      } finally {
+        await phone.close()
+      }
+    })
+})
