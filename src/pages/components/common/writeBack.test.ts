@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { calendarPick } from './calendarPick'
-import { formWriteBack, writeDate, writeHistory, writeLov, writeOption, writeTime, type LovRules } from './writeBack'
+import { formWriteBack, showEntries, writeDate, writeHistory, writeLov, writeOption, writeTime, type LovRules } from './writeBack'
 import type { FieldConfig, FormSection, LovColumns } from './types'
 
 const row = (column: string, extra: Partial<FieldConfig> = {}): FieldConfig => ({ column, key: column, value: '', ...extra })
@@ -167,5 +167,28 @@ describe('formWriteBack', () => {
     wb.date(calendarPick(new Date(2026, 0, 9)), 'documentType')
     expect(sections.resultQuotation.data).toEqual({ documentType: 'DIRECT' })
     expect(sections.resultHd.data).toEqual({ documentType: '2026-01-09' })
+  })
+})
+
+describe('showEntries', () => {
+  it.each<[string, Record<string, unknown>, unknown[]]>([
+    [
+      'dates cut from their entries, options named by their N text',
+      { from: '2018-05-12 00:00:00', kind: 'MARRIED', kindN: '已婚', name: '张伟' },
+      ['2018-05-12', '已婚', 'typed'],
+    ],
+    ['an emptied entry empties the shown text; an option without N text keeps it', { kind: 'MARRIED' }, ['', 'old', 'typed']],
+    ['no entries at all', {}, ['', '', 'typed']],
+  ])('%s', (_n, data, values) => {
+    const s: FormSection = {
+      baseDisplay: [
+        row('from', { editor_type: 'DatePicker', value: '2001-01-01' }),
+        row('kind', { editor_type: 'ComBobox', value: 'old' }),
+        row('name', { editor_type: 'TextField', value: 'typed' }),
+      ],
+      data,
+    }
+    showEntries(s)
+    expect(shown(s)).toEqual(values)
   })
 })

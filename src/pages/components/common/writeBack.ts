@@ -127,3 +127,19 @@ export function formWriteBack(
     history: (column, entry) => run(undefined, (s) => writeHistory(s, column, entry)),
   }
 }
+
+/** After the page replaced or merged data: option and date rows show what the data now holds. */
+export function showEntries(section: FormSection): void {
+  const data = dataOf(section)
+  for (const r of section.baseDisplay ?? []) {
+    const kind = r.editor_type ?? ''
+    if (kind === 'DatePicker') {
+      const m = /\d{4}-\d{1,2}-\d{1,2}/.exec(String(data[r.key] ?? ''))
+      r.value = m ? m[0] : ''
+    } else if (kind === 'ComBobox') {
+      const name = data[`${r.key}N`]
+      if (filled(name)) r.value = name
+      else if (!filled(data[r.key])) r.value = ''
+    }
+  }
+}
