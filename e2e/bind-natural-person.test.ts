@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { expectToast, pageOf, switchToTab, useSim, waitForRoute } from './harness'
-import { BIND_USER, NP_FORM, USER_BIND, fill, form, intoForm, lastPayload, row, signedInHome, titleOf } from './bindingSteps'
+import { BIND_USER, NP_FORM, fill, form, intoForm, lastPayload, row, signedInHome, titleOf } from './bindingSteps'
 
 const sim = useSim()
 beforeEach(() => sim.control('reset', {}))

@@ -180,6 +180,10 @@ describe('sign-in', () => {
       await openRoute(page, '/pages/view/passswordLogin')
       await waitForRoute(page, 'pages/view/passswordLogin')
       const second = pageOf(page, 'pages/view/passswordLogin')
+      // pasted whole: trimmed before the length limit, so no digit of the number is lost
+      await second.locator('.password-login-page__phone').fill(' 13800138003 ')
+      assert.equal(await second.locator('.password-login-page__phone').inputValue(), '13800138003')
+      await second.locator('.password-login-page__phone').fill('')
       await second.locator('.password-login-page__phone').pressSequentially(' 13800138003 ')
       assert.equal(await second.locator('.password-login-page__phone').inputValue(), '13800138003')
       await second.locator('.password-login-page__password').fill(DEMO_PASSWORD)

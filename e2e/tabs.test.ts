@@ -189,6 +189,50 @@ describe('messages tab', () => {
     }
   })
 
+  test('a message whose style tries to cover the app stays in its box, loads nothing, and the pop-up still closes', async () => {
+    const phone = await signedInAt('13800138001', MESSAGE)
+    try {
+      const { page } = phone
+      const tab = pageOf(page, MESSAGE)
+      const outside: string[] = []
+      page.on('request', (r) => {
+        if (r.url().includes('t.example')) outside.push(r.url())
+      })
+      await sim.control('force', {
+        interfaceCode: 'messager_user_detail',
+        result: {
+          content:
+            '<div class="cover" style="position:/**/fixed;inset:0;z-index:99999;background:red">盖</div>' +
+            '<div class="cover" style="position:\\66ixed;top:0;left:0;width:100vw;height:100vh;z-index:99999">盖</div>' +
+            '<p style="background:u\\72l(https://t.example/a.png);color:#c00">正文</p>',
+        },
+      })
+      await tab.locator('.message-page__count', { hasText: '消息(10)' }).waitFor()
+      await tab.locator('.message-page__item').first().click()
+      const detail = tab.locator('.message-page__detail')
+      await detail.locator('p', { hasText: '正文' }).waitFor()
+      const looks = await detail.evaluate((box) =>
+        Array.from(box.querySelectorAll('[style]')).map((el) => {
+          const cs = getComputedStyle(el)
+          return { position: cs.position, image: cs.backgroundImage, style: el.getAttribute('style') }
+        }),
+      )
+      for (const l of looks) assert.deepEqual([l.position, l.image], ['static', 'none'], String(l.style))
+      assert.equal(await detail.locator('p').evaluate((p) => getComputedStyle(p).color), 'rgb(204, 0, 0)')
+      // the corner of the screen is the overlay, not the message
+      const atCorner = await page.evaluate(() => document.elementFromPoint(10, 10)?.className ?? '')
+      assert.match(String(atCorner), /van-overlay/)
+      await page
+        .locator('.van-overlay')
+        .last()
+        .click({ position: { x: 10, y: 10 } })
+      await detail.waitFor({ state: 'hidden' })
+      assert.deepEqual(outside, [])
+    } finally {
+      await phone.close()
+    }
+  })
+
   test('the sanitiser in the browser engine: scripts, handlers and links do nothing', async () => {
     const phone = await signedInAt('13800138005', MESSAGE)
     try {
@@ -230,7 +274,7 @@ describe('messages tab', () => {
         ),
       )
       assert.match(kept, /<h3>标题<\/h3>/)
-      assert.match(kept, /style="color:red"/)
+      assert.match(kept, /style="color: red;"/)
       assert.match(kept, /src="\/static\/icon\/clear.png"/)
     } finally {
       await phone.close()

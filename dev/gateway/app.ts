@@ -6,7 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { SimState } from './state'
-import { GatewayError, type HandlerDef, type InvokeContext, type InvokeRequest, type UploadedFile } from './types'
+import { GatewayError, type HandlerDef, type InvokeContext, type InvokeRequest, type SimPage, type UploadedFile } from './types'
 import { failureReply, successReply, expiredReply, type ReplyBody } from './envelope'
 import { oauthRoutes } from './oauth'
 
@@ -43,17 +43,19 @@ export interface RecordedCall {
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 
-async function loadHandlers(): Promise<HandlerDef[]> {
+async function loadHandlers(): Promise<{ handlers: HandlerDef[]; pages: SimPage[] }> {
   const dir = join(here, 'interfaces')
   const files = readdirSync(dir)
     .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
     .sort()
   const out: HandlerDef[] = []
+  const pages: SimPage[] = []
   for (const f of files) {
-    const mod = (await import(pathToFileURL(join(dir, f)).href)) as { handlers?: HandlerDef[] }
+    const mod = (await import(pathToFileURL(join(dir, f)).href)) as { handlers?: HandlerDef[]; pages?: SimPage[] }
     if (Array.isArray(mod.handlers)) out.push(...mod.handlers)
+    if (Array.isArray(mod.pages)) pages.push(...mod.pages)
   }
-  return out
+  return { handlers: out, pages }
 }
 
 const MIME: Record<string, string> = {
@@ -163,7 +165,7 @@ export async function createGateway(opts: GatewayOptions = {}): Promise<Gateway>
   const serverCode = opts.serverCode ?? process.env.TAVLORA_SERVER_CODE ?? 'TAVLORA_APP_DEV'
   const serverCode2 = opts.serverCode2 ?? process.env.TAVLORA_SERVER_CODE2 ?? 'TAVLORA_CORE_DEV'
   const state = new SimState()
-  const handlers = await loadHandlers()
+  const { handlers, pages } = await loadHandlers()
   const calls: RecordedCall[] = []
   const forced: ForcedReply[] = []
   const smsCodes = state.smsCodes
@@ -271,10 +273,14 @@ export async function createGateway(opts: GatewayOptions = {}): Promise<Gateway>
   }
 
   async function serveFile(res: ServerResponse, id: string, download: boolean): Promise<void> {
-    const f = state.files.get(id)
+    const f = state.findFile(id)
     if (!f) return send(res, 404, { message: '文件不存在' })
+    // uploaded content is shown as itself, never run as a page of this origin (the PDF viewer needs no sandbox)
+    const viewable = f.contentType.startsWith('image/') || f.contentType === 'application/pdf'
     res.writeHead(200, {
       'Content-Type': f.contentType,
+      'X-Content-Type-Options': 'nosniff',
+      ...(viewable ? {} : { 'Content-Security-Policy': 'sandbox' }),
       'Content-Length': String(f.data.length),
       'Content-Disposition': `${download ? 'attachment' : 'inline'}; filename*=UTF-8''${encodeURIComponent(f.fileName)}`,
     })
@@ -326,7 +332,11 @@ export async function createGateway(opts: GatewayOptions = {}): Promise<Gateway>
       else if (url.pathname.startsWith('/oauth/')) await oauth(req, res, url, await readBody(req))
       else if (method === 'GET' && url.pathname.startsWith('/files/'))
         await serveFile(res, url.pathname.slice(7), url.searchParams.has('download'))
-      else if (url.pathname.startsWith('/__sim/')) {
+      else if (method === 'GET' && pages.some((p) => url.pathname.startsWith(p.prefix))) {
+        const page = pages.find((p) => url.pathname.startsWith(p.prefix))!.serve(url.pathname)
+        res.writeHead(page.status, { 'Content-Type': page.contentType, 'Cache-Control': 'no-store' })
+        res.end(page.body)
+      } else if (url.pathname.startsWith('/__sim/')) {
         if (!sim) return send(res, 404, { message: 'not found' })
         await sim(req, res, url, await readBody(req))
       } else if (method === 'GET' || method === 'HEAD') await serveStatic(res, url.pathname)

@@ -19,6 +19,19 @@ export function resettable<T>(make: () => T): { get(): T } {
   return { get: () => value }
 }
 
+export interface StoredFile {
+  fileName: string
+  contentType: string
+  data: Buffer
+}
+
+const fileSources: Array<(id: string) => StoredFile | undefined> = []
+
+/** Areas that keep their own files let GET /files/<id> find them. */
+export function registerFileSource(find: (id: string) => StoredFile | undefined): void {
+  fileSources.push(find)
+}
+
 export const TOKEN_LIFETIME_MS = 12 * 3600_000
 
 export class SimState {
@@ -85,6 +98,17 @@ export class SimState {
   expireTokens(): void {
     for (const r of this.accessTokens.values()) r.expiresAt = 0
     for (const r of this.gatewayTokens.values()) r.expiresAt = 0
+  }
+
+  /** A stored file by id, from the shared store or an area's own. */
+  findFile(id: string): StoredFile | undefined {
+    const own = this.files.get(id)
+    if (own) return own
+    for (const find of fileSources) {
+      const f = find(id)
+      if (f) return f
+    }
+    return undefined
   }
 
   addFile(fileName: string, contentType: string, data: Buffer): string {

@@ -66,3 +66,9 @@ export class GatewayError extends Error {
     this.extra = extra
   }
 }
+
+/** A page of the simulator's own served by plain GET under a path prefix (for addresses it hands out). */
+export interface SimPage {
+  prefix: string
+  serve: (path: string) => { status: number; contentType: string; body: string }
+}

@@ -1,15 +1,30 @@
-// The customer bound to the account: its query, unbinding, the binding steps and the customer lookup.
-import type { BindUserRecord } from '@/stores/userInfoStore'
+// The customer bound to the signed-in account: its query, unbinding, the binding steps and the customer lookup.
 import type { FormData } from '@/pages/components/common/types'
 import { invoke, type Gateway } from './client'
 
-export interface BindQueryReply {
-  result?: { record?: BindUserRecord | null } | null
+/** The bound customer as the server sends it. */
+export interface BindUserRecord {
+  bpClass?: string
+  bpName?: string
+  bp_status?: string
+  bpId?: string | number
+  idCardEffectiveFrom?: string
+  idCardEffectiveTo?: string
+  [k: string]: unknown
 }
 
-/** `payload` is {} where the caller sends an empty record and undefined where it sends none. */
-export function userBindQuery(gw: Gateway, userId: string, payload: Record<string, never> | undefined): Promise<BindQueryReply> {
-  return invoke<BindQueryReply>(gw, 'user_bind_query', payload, { pathVariables: { userId: String(userId) } })
+export interface BindQueryReply {
+  result?: { record?: BindUserRecord | null } | null
+  [k: string]: unknown
+}
+
+/** Most callers send an empty record; the organisation form's pre-fill sends no payload at all (undefined). */
+export function userBindQuery(
+  gw: Gateway,
+  userId: string,
+  payload: Record<string, never> | undefined = {},
+): Promise<BindQueryReply | null> {
+  return invoke(gw, 'user_bind_query', payload, { pathVariables: { userId } })
 }
 
 export function userUnbind(gw: Gateway, organizationId: unknown, userId: string): Promise<unknown> {

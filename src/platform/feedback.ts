@@ -72,7 +72,7 @@ export const vantFeedback: Feedback = {
 let current: Feedback = vantFeedback
 
 /** Tests replace the feedback layer with a recorder. */
-export function useFeedback(f: Feedback): void {
+export function setFeedback(f: Feedback): void {
   current = f
 }
 

@@ -122,6 +122,21 @@ function fetchUpload(opts: UploadOptions): Promise<HttpResponse> {
   })
 }
 
+/** The file name of a Content-Disposition header ("filename*" first), or "". */
+export function dispositionName(header: string | null): string {
+  if (!header) return ''
+  const star = /filename\*\s*=\s*(?:UTF-8|utf-8)?''([^;]+)/.exec(header)
+  if (star) {
+    try {
+      return decodeURIComponent(star[1].trim())
+    } catch {
+      return ''
+    }
+  }
+  const plain = /filename\s*=\s*"?([^";]+)"?/.exec(header)
+  return plain ? plain[1].trim() : ''
+}
+
 function fetchDownload(opts: DownloadOptions): Promise<DownloadResult> {
   return withTimeout(opts.timeout ?? DEFAULT_TIMEOUT_MS, async (signal) => {
     const res = await fetch(opts.url, { signal })
@@ -143,7 +158,10 @@ function fetchDownload(opts: DownloadOptions): Promise<DownloadResult> {
       }
     }
     const type = res.headers.get('content-type') ?? ''
-    const name = new URL(opts.url, location.href).pathname.split('/').pop() ?? ''
+    // the server's own file name wins over the last segment of the address
+    const name =
+      dispositionName(res.headers.get('content-disposition')) ||
+      (new URL(opts.url, location.href).pathname.split('/').pop() ?? '')
     const tempFilePath = saveTempFile(new Blob(chunks as BlobPart[], { type }), name)
     return { statusCode: res.status, tempFilePath }
   })
@@ -159,7 +177,7 @@ export const fetchTransport: Transport = { request: fetchRequest, uploadFile: fe
 let current: Transport = fetchTransport
 
 /** Tests replace the transport instead of patching fetch. */
-export function useTransport(t: Partial<Transport>): void {
+export function setTransport(t: Partial<Transport>): void {
   current = { ...fetchTransport, ...t }
 }
 

@@ -12,6 +12,8 @@ export interface ChooseImageOptions {
 
 export interface ChooseImageResult {
   tempFilePaths: string[]
+  /** The chooser's file records, in the order of tempFilePaths. */
+  tempFiles?: Array<{ path: string; size: number }>
 }
 
 export type ImagePicker = (opts: ChooseImageOptions) => Promise<ChooseImageResult>
@@ -38,7 +40,8 @@ export const webImagePicker: ImagePicker = (opts) =>
     input.addEventListener('change', () => {
       const files = Array.from(input.files ?? []).slice(0, opts.count ?? 1)
       if (files.length === 0) return done(() => reject(cancelled()))
-      done(() => resolve({ tempFilePaths: files.map((f) => saveTempFile(f, f.name)) }))
+      const tempFiles = files.map((f) => ({ path: saveTempFile(f, f.name), size: f.size }))
+      done(() => resolve({ tempFilePaths: tempFiles.map((f) => f.path), tempFiles }))
     })
     input.addEventListener('cancel', () => done(() => reject(cancelled())))
     document.body.append(input)
@@ -48,7 +51,7 @@ export const webImagePicker: ImagePicker = (opts) =>
 let current: ImagePicker = webImagePicker
 
 /** Tests (and a native shell) put their own picker in place. */
-export function useImagePicker(p: ImagePicker): void {
+export function setImagePicker(p: ImagePicker): void {
   current = p
 }
 

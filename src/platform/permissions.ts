@@ -70,7 +70,7 @@ export const webPermissions: PermissionPlatform = {
 let current: PermissionPlatform = webPermissions
 
 /** Tests (and a native shell) put their own answers in place. */
-export function usePermissionPlatform(p: PermissionPlatform): void {
+export function setPermissionPlatform(p: PermissionPlatform): void {
   current = p
 }
 

@@ -19,7 +19,7 @@ export function memoryStore(): KeyValueStore {
 }
 
 /** Tests swap the backend instead of patching globals. */
-export function useStorageBackend(store: KeyValueStore): void {
+export function setStorageBackend(store: KeyValueStore): void {
   backend = store
 }
 

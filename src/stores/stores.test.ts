@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { getStorageSync, memoryStore, setStorageSync, useStorageBackend } from '@/platform/storage'
+import { getStorageSync, memoryStore, setStorageSync, setStorageBackend } from '@/platform/storage'
 import { reloadPersistedUser, useUserInfoStore } from './userInfoStore'
 import { useGuarantorStore } from './guarantor'
 import { isExternalUser, isHomeCompanyUser, isInternalEmployee } from '@/utils/commonality'
@@ -13,7 +13,7 @@ function restart() {
 }
 
 beforeEach(() => {
-  useStorageBackend(memoryStore())
+  setStorageBackend(memoryStore())
   restart()
 })
 

@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import type { BindUserRecord } from '@/api/binding'
 
 export interface UserInfo {
   id?: string
@@ -17,15 +18,7 @@ export interface UserInfo {
   [k: string]: unknown
 }
 
-export interface BindUserRecord {
-  bpClass?: string
-  bpName?: string
-  bp_status?: string
-  bpId?: string | number
-  idCardEffectiveFrom?: string
-  idCardEffectiveTo?: string
-  [k: string]: unknown
-}
+export type { BindUserRecord }
 
 interface UserState {
   userInfo: UserInfo

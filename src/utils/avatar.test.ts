@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { useTransport, type RequestOptions } from '@/platform/http'
-import { memoryStore, useStorageBackend } from '@/platform/storage'
-import { useFeedback, type ModalOptions } from '@/platform/feedback'
-import { usePermissionPlatform, webPermissions } from '@/platform/permissions'
-import { useImagePicker, fitWithin, type ChooseImageOptions } from '@/platform/imagePicker'
+import { setTransport, type RequestOptions } from '@/platform/http'
+import { memoryStore, setStorageBackend } from '@/platform/storage'
+import type { ModalOptions } from '@/platform/feedback'
+import { recordFeedback } from '@/platform/testing'
+import { setPermissionPlatform, webPermissions } from '@/platform/permissions'
+import { setImagePicker, fitWithin, type ChooseImageOptions } from '@/platform/imagePicker'
 import { useUserInfoStore } from '@/stores/userInfoStore'
 import { changeAvatar, refusedBySource, refusedEither } from './avatar'
 
@@ -25,7 +26,7 @@ const ok = (r: unknown) => ({
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  useStorageBackend(memoryStore())
+  setStorageBackend(memoryStore())
   useUserInfoStore().increment({ id: 10001, imageUrl: '' })
   log = []
   modals = []
@@ -34,15 +35,10 @@ beforeEach(() => {
   permission = 1
   avatarFails = false
   pick = async () => ({ tempFilePaths: ['tmp/a.jpg'] })
-  useFeedback({
-    showToast: (o) => log.push(`toast:${typeof o === 'string' ? o : o.title}`),
-    showLoading: () => undefined,
-    hideLoading: () => undefined,
-    showModal: async (o) => (modals.push(o), { confirm: false, cancel: true }),
-  })
-  usePermissionPlatform({ ...webPermissions, requestAndroidPermission: async (name) => (log.push(`ask:${name}`), permission) })
-  useImagePicker((o) => (picks.push(o), pick()))
-  useTransport({
+  modals = recordFeedback({ confirm: false, onEvent: (e) => void (e.startsWith('toast:') && log.push(e)) }).modals
+  setPermissionPlatform({ ...webPermissions, requestAndroidPermission: async (name) => (log.push(`ask:${name}`), permission) })
+  setImagePicker((o) => (picks.push(o), pick()))
+  setTransport({
     request: async (o) => {
       sent.push(o)
       if (codeOf(o) === 'users_avatar' && avatarFails)

@@ -1,8 +1,9 @@
 // The avatar change of the personal centre and the settings page: permission, pick, scale down, send, reload.
+import { appGateway, type Gateway } from '@/api/client'
+import { usersAvatar } from '@/api/profile'
 import { chooseImage, scaledImageDataUrl, type ImageSource } from '@/platform/imagePicker'
 import { useUserInfoStore } from '@/stores/userInfoStore'
 import { loadUserDetail } from './commonality'
-import { $post, interfaceAddress } from './http'
 import { askPermission } from './permissions'
 import { notice } from './notice'
 
@@ -19,6 +20,7 @@ export interface ChangeAvatarOptions {
   logPickFailure?: boolean
   /** Turns the picked file into the avatar value; the default scales it down to a small JPEG. */
   convert?: (path: string) => Promise<string>
+  gw?: Gateway
 }
 
 /** The personal centre's text names the source; the settings page's text names both. */
@@ -49,16 +51,10 @@ export async function changeAvatar(kind: ImageSource, opts: ChangeAvatarOptions)
     return
   }
   try {
-    await $post(
-      { url: interfaceAddress('users_avatar') },
-      { userId: useUserInfoStore().userInfo.id, avatar },
-      undefined,
-      undefined,
-      'application/json',
-    )
+    await usersAvatar(opts.gw ?? appGateway, { userId: useUserInfoStore().userInfo.id, avatar })
   } catch {
     // the old avatar stays; nothing is said
     return
   }
-  await loadUserDetail()
+  await loadUserDetail(undefined, opts.gw)
 }

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { recordFeedback } from '@/platform/testing'
 import { createPinia, setActivePinia } from 'pinia'
-import { useTransport, type RequestOptions } from '@/platform/http'
-import { memoryStore, useStorageBackend } from '@/platform/storage'
-import { useFeedback } from '@/platform/feedback'
+import { setTransport, type RequestOptions } from '@/platform/http'
+import { memoryStore, setStorageBackend } from '@/platform/storage'
 import { useUserInfoStore, type BindUserRecord, type UserInfo } from '@/stores/userInfoStore'
 import { bindBox, isBound, loadBindUser, nameLine, requireBinding } from './binding'
 
@@ -11,16 +11,10 @@ let sent: RequestOptions[]
 let answer: unknown
 beforeEach(() => {
   setActivePinia(createPinia())
-  useStorageBackend(memoryStore())
-  toasts = []
+  setStorageBackend(memoryStore())
   sent = []
-  useFeedback({
-    showToast: (o) => toasts.push(typeof o === 'string' ? o : o.title),
-    showLoading: () => undefined,
-    hideLoading: () => undefined,
-    showModal: async () => ({ confirm: true, cancel: false }),
-  })
-  useTransport({
+  toasts = recordFeedback().notices
+  setTransport({
     request: async (opts) => {
       sent.push(opts)
       if (answer instanceof Error) throw answer

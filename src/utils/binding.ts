@@ -1,6 +1,7 @@
 // Whether the account counts as bound to a customer, the bound-customer load, and what the profile shows of it.
+import { appGateway, type Gateway } from '@/api/client'
+import { userBindQuery } from '@/api/binding'
 import { useUserInfoStore, type BindUserRecord, type UserInfo } from '@/stores/userInfoStore'
-import { $post, interfaceAddress } from './http'
 import { notice } from './notice'
 
 export const NOT_BOUND_NOTICE = '需要先绑定用户或企业'
@@ -22,13 +23,9 @@ export function requireBinding(): boolean {
 }
 
 /** The bound customer into the store, as the server sends it; failures keep the previous record. */
-export async function loadBindUser(userId: string): Promise<void> {
+export async function loadBindUser(userId: string, gw: Gateway = appGateway): Promise<void> {
   try {
-    const reply = await $post<{ result?: { record?: BindUserRecord | null } | null }>(
-      { url: interfaceAddress('user_bind_query') },
-      {},
-      { userId: String(userId) },
-    )
+    const reply = await userBindQuery(gw, String(userId))
     const record =
       reply && typeof reply === 'object' && reply.result && typeof reply.result === 'object' ? reply.result.record : undefined
     useUserInfoStore().getMyBindUser((record ?? null) as BindUserRecord)

@@ -1,18 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useFeedback, type Feedback, type ToastOptions } from '@/platform/feedback'
+import type { ToastOptions } from '@/platform/feedback'
+import { gatewayWith, recordFeedback } from '@/platform/testing'
 import { captchaRequest, checkPhone, requestCaptcha, useCaptchaCountdown, CAPTCHA_LABEL } from './captcha'
-import type { PostFn } from './encrypt'
 
 let toasts: ToastOptions[]
 beforeEach(() => {
-  toasts = []
-  const fb: Feedback = {
-    showToast: (o) => toasts.push(typeof o === 'string' ? { title: o } : o),
-    showLoading: () => undefined,
-    hideLoading: () => undefined,
-    showModal: async () => ({ confirm: false, cancel: true }),
-  }
-  useFeedback(fb)
+  toasts = recordFeedback({ confirm: false }).toasts
 })
 
 describe('checkPhone', () => {
@@ -36,12 +29,12 @@ describe('checkPhone', () => {
 describe('code request', () => {
   it('sends the request parameters in order on the public path, with no payload', async () => {
     const calls: unknown[][] = []
-    const post = (async (...args: unknown[]) => {
+    const post = async (...args: unknown[]) => {
       calls.push(args)
       return { captchaKey: 'k1', message: '验证码已发送' }
-    }) as unknown as PostFn
-    await requestCaptcha('LOGIN', '13800138001', post)
-    await requestCaptcha('FIND_PASSWORD', '13800138001', post)
+    }
+    await requestCaptcha('LOGIN', '13800138001', gatewayWith(post))
+    await requestCaptcha('FIND_PASSWORD', '13800138001', gatewayWith(post))
     expect(calls[0][0]).toEqual({
       url: '/vexo/public/rest/invoke?namespace=TRIVEN&serverCode=TAVLORA_APP_DEV&interfaceCode=login_send_captcha',
     })

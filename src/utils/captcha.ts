@@ -1,27 +1,15 @@
 // The mobile-number check, the SMS-code button with its 60-second countdown, and the code request.
 import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
 import { showToast } from '@/platform/feedback'
-import { $post, interfaceAddress } from './http'
+import { appGateway, type Gateway } from '@/api/client'
+import { loginSendCaptcha, sendCaptcha, type CaptchaReply, type CaptchaRequest, type CaptchaScope } from '@/api/auth'
 import { notice } from './notice'
-import type { PostFn } from './encrypt'
 
 export const CAPTCHA_LABEL = '获取验证码'
 export const COUNTDOWN_SECONDS = 60
 const PHONE_PATTERN = /^1[3-9]\d{9}$/
 
-export type CaptchaScope = 'LOGIN' | 'USER_REGISTER' | 'FIND_PASSWORD'
-
-export interface CaptchaRequest {
-  businessScope: CaptchaScope
-  internationalTelCode: string
-  userType: string
-  phone: string
-}
-
-export interface CaptchaReply {
-  captchaKey?: string
-  message?: string
-}
+export type { CaptchaReply, CaptchaRequest, CaptchaScope }
 
 /** True for a mainland mobile number; otherwise a notice says what is wrong. */
 export function checkPhone(phone: string): boolean {
@@ -39,11 +27,8 @@ export function captchaRequest(businessScope: CaptchaScope, phone: string): Capt
 }
 
 /** One SMS-code request; the login code has its own interface. */
-export function requestCaptcha(scope: CaptchaScope, phone: string, post: PostFn = $post): Promise<CaptchaReply> {
-  const code = scope === 'LOGIN' ? 'login_send_captcha' : 'send_captcha'
-  return post<CaptchaReply>({ url: interfaceAddress(code, { public: true }) }, undefined, undefined, {
-    ...captchaRequest(scope, phone),
-  })
+export function requestCaptcha(scope: CaptchaScope, phone: string, gw: Gateway = appGateway): Promise<CaptchaReply> {
+  return (scope === 'LOGIN' ? loginSendCaptcha : sendCaptcha)(gw, captchaRequest(scope, phone))
 }
 
 export interface CaptchaCountdown {

@@ -1,14 +1,19 @@
 import { settings } from '@/config/settings'
 import { getSystemInfoSync } from '@/platform/device'
 import { useUserInfoStore, type UserInfo } from '@/stores/userInfoStore'
-import { $post, interfaceAddress } from './http'
+import { appGateway, type Gateway } from '@/api/client'
+import { getAllApp, getApp } from '@/api/apps'
+import { userDetail } from '@/api/user'
 import { failureMessage, notice } from './notice'
 import { appNameFor, editionToOffer, type AppEdition } from './edition'
 
 /** Fetches the signed-in user into userInfoStore, then runs the callback with the same record. */
-export async function loadUserDetail(callback: (user: Record<string, unknown>) => unknown = () => undefined): Promise<void> {
+export async function loadUserDetail(
+  callback: (user: Record<string, unknown>) => unknown = () => undefined,
+  gw: Gateway = appGateway,
+): Promise<void> {
   try {
-    const reply = await $post<Record<string, unknown> | null>({ url: interfaceAddress('user_detail') })
+    const reply = await userDetail(gw)
     const record = reply && typeof reply === 'object' ? reply : {}
     useUserInfoStore().increment(record)
     await callback(record)
@@ -29,30 +34,20 @@ export function isHomeCompanyUser(user: UserInfo): boolean {
   return user.defaultCompanyName === settings.homeCompanyName
 }
 
-const EDITION_PREFIX = 'morvane-app-manage.app-edition-org.'
-const APP_SERVER_CODE = 'QUICK_SERVE_APP'
-const editionAddress = (name: string) =>
-  interfaceAddress(`${EDITION_PREFIX}${name}`, { public: true, serverCode: APP_SERVER_CODE })
-
 /** The latest edition of this app when it is newer than the installed version; every failure gives none, silently. */
-export async function checkAppEdition(version: string, platform = getSystemInfoSync().platform): Promise<AppEdition | undefined> {
+export async function checkAppEdition(
+  version: string,
+  platform = getSystemInfoSync().platform,
+  gw: Gateway = appGateway,
+): Promise<AppEdition | undefined> {
   try {
     const appName = appNameFor(platform)
-    const apps = await $post<{ empty?: boolean; content?: Array<{ appName?: string; id?: unknown }> }>(
-      { url: editionAddress('getAllApp') },
-      {},
-      undefined,
-      { appName },
-    )
+    const apps = await getAllApp(gw, appName)
     if (!apps || apps.empty === true) return undefined
     const app = Array.isArray(apps.content) ? apps.content.find((a) => a && a.appName === appName) : undefined
     if (!app || app.id === undefined || app.id === null) return undefined
     const id = String(app.id)
-    const detail = await $post<{ failed?: boolean; morvaneAppEditions?: unknown }>(
-      { url: editionAddress('getApp') },
-      { id },
-      { id },
-    )
+    const detail = await getApp(gw, id)
     if (!detail || detail.failed === true) return undefined
     return editionToOffer(detail.morvaneAppEditions, version)
   } catch {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as device from '@/platform/device'
-import { memoryStore, useStorageBackend } from '@/platform/storage'
-import { usePermissionPlatform, webPermissions } from '@/platform/permissions'
+import { memoryStore, setStorageBackend } from '@/platform/storage'
+import { setPermissionPlatform, webPermissions } from '@/platform/permissions'
+import { gatewayWith } from '@/platform/testing'
 import { collectDeviceRequest, registerDevice } from './device'
-import type { PostFn } from './encrypt'
 
 const info: device.SystemInfo = {
   platform: 'ios',
@@ -22,8 +22,8 @@ const info: device.SystemInfo = {
 }
 
 beforeEach(() => {
-  useStorageBackend(memoryStore())
-  usePermissionPlatform(webPermissions)
+  setStorageBackend(memoryStore())
+  setPermissionPlatform(webPermissions)
 })
 
 describe('collectDeviceRequest', () => {
@@ -48,18 +48,18 @@ describe('collectDeviceRequest', () => {
 
 describe('registerDevice', () => {
   it('completes without waiting for the answer, and a failed answer is ignored', async () => {
-    const post = vi.fn(() => new Promise(() => undefined)) as unknown as PostFn
-    await registerDevice({ post })
+    const post = vi.fn(() => new Promise(() => undefined))
+    await registerDevice({ gw: gatewayWith(post) })
     expect(post).toHaveBeenCalledTimes(1)
-    const rejecting = vi.fn(() => Promise.reject({ message: 'down' })) as unknown as PostFn
-    await expect(registerDevice({ post: rejecting })).resolves.toBeUndefined()
+    const rejecting = vi.fn(() => Promise.reject({ message: 'down' }))
+    await expect(registerDevice({ gw: gatewayWith(rejecting) })).resolves.toBeUndefined()
   })
 
   it('sends nothing and still completes when the system information cannot be read', async () => {
     vi.spyOn(device, 'getSystemInfo').mockRejectedValue(new Error('no info'))
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const post = vi.fn() as unknown as PostFn
-    await expect(registerDevice({ post })).resolves.toBeUndefined()
+    const post = vi.fn()
+    await expect(registerDevice({ gw: gatewayWith(post) })).resolves.toBeUndefined()
     expect(post).not.toHaveBeenCalled()
   })
 })

@@ -1,30 +1,14 @@
 // Device registration after sign-in: the device record goes to the gateway, its answer is not awaited.
 import { getSystemInfo, getSystemInfoSync, type SystemInfo } from '@/platform/device'
-import { $post, interfaceAddress } from './http'
+import { appGateway, type Gateway } from '@/api/client'
+import { collectDevice, COLLECT_DEVICE, DEVICE_SERVER_CODE, type CollectDeviceRequest } from '@/api/auth'
 import { askPermission } from './permissions'
-import type { PostFn } from './encrypt'
 
-export const COLLECT_DEVICE = 'morvane-device.morvane-device.collectDevice'
-export const DEVICE_SERVER_CODE = 'QUICK_SERVE_APP'
+export { COLLECT_DEVICE, DEVICE_SERVER_CODE, type CollectDeviceRequest }
 export const STATE_BANNER_TITLE = '请允许读取手机的状态信息'
 export const STATE_BANNER_DTL = '该权限用于将用于更好地了解您的设备和使用情况，从而优化应用程序的性能和用户体验。'
 export const STATE_REFUSED = '未获得拨打电话和管理通话权限'
 export const IME_FAILED = '获取ime标识失败'
-
-export interface CollectDeviceRequest {
-  width: number
-  height: number
-  clientVersion: string
-  deviceBrand: string
-  operationSystem: string
-  deviceType: string
-  operationSystemVersion: string
-  pixelRatio: number
-  ime: string
-  longitude: string
-  latitude: string
-  bundleId: string
-}
 
 export function bundleIdOf(platform: string): string {
   return platform === 'ios' ? 'cn.qz.korvan.ios.tavlora' : 'cn.qz.korvan.android.tavlora'
@@ -50,7 +34,7 @@ export function collectDeviceRequest(info: SystemInfo, ime: string): CollectDevi
 export interface DeviceOptions {
   /** The page's permission banner; pages without one leave it out. */
   banner?: (shown: boolean) => void
-  post?: PostFn
+  gw?: Gateway
   /** Send the record as path variables with an empty payload instead of as the payload. */
   asPathVariables?: boolean
 }
@@ -70,7 +54,7 @@ export async function getDeviceIdentifier(opts: Pick<DeviceOptions, 'banner'> = 
 
 /** Sends the device record and completes without waiting for the answer; never fails. */
 export async function registerDevice(opts: DeviceOptions = {}): Promise<void> {
-  const post = opts.post ?? $post
+  const gw = opts.gw ?? appGateway
   let record: CollectDeviceRequest
   try {
     const info = await getSystemInfo()
@@ -80,7 +64,5 @@ export async function registerDevice(opts: DeviceOptions = {}): Promise<void> {
     console.warn('device record not sent:', err instanceof Error ? err.message : err)
     return
   }
-  const request = { url: interfaceAddress(COLLECT_DEVICE, { serverCode: DEVICE_SERVER_CODE }) }
-  const sent = opts.asPathVariables ? post(request, {}, { ...record }) : post(request, record)
-  sent.catch(() => undefined)
+  collectDevice(gw, record, opts.asPathVariables).catch(() => undefined)
 }

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { recordFeedback } from '@/platform/testing'
 import { createPinia, setActivePinia } from 'pinia'
-import { useTransport, type RequestOptions } from '@/platform/http'
-import { memoryStore, useStorageBackend } from '@/platform/storage'
-import { useFeedback } from '@/platform/feedback'
+import { setTransport, type RequestOptions } from '@/platform/http'
+import { memoryStore, setStorageBackend } from '@/platform/storage'
 import { compareVersions, editionToOffer, splitNotes, appNameFor } from './edition'
 import { checkAppEdition } from './commonality'
 
@@ -66,15 +66,10 @@ describe('checkAppEdition', () => {
   let replies: Record<string, unknown>
   beforeEach(() => {
     setActivePinia(createPinia())
-    useStorageBackend(memoryStore())
-    useFeedback({
-      showToast: () => undefined,
-      showLoading: () => undefined,
-      hideLoading: () => undefined,
-      showModal: async () => ({ confirm: true, cancel: false }),
-    })
+    setStorageBackend(memoryStore())
+    recordFeedback()
     sent = []
-    useTransport({
+    setTransport({
       request: async (opts) => {
         sent.push(opts)
         const code = new URL(opts.url, 'http://x').searchParams.get('interfaceCode') ?? ''

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { generateKeyPairSync } from 'node:crypto'
 import forge from 'node-forge'
-import { encryptPassword, rsaEncrypt, PUBLIC_KEY_FAILED, type PostFn } from './encrypt'
+import { gatewayWith } from '@/platform/testing'
+import { encryptPassword, rsaEncrypt, PUBLIC_KEY_FAILED } from './encrypt'
 
 function keyPair() {
   const { publicKey, privateKey } = generateKeyPairSync('rsa', {
@@ -21,13 +22,13 @@ function keyPair() {
 function keyServer() {
   const pairs: Array<ReturnType<typeof keyPair>> = []
   const urls: string[] = []
-  const post = (async (req: { url: string }) => {
+  const post = async (req: { url: string }) => {
     urls.push(req.url)
     const pair = keyPair()
     pairs.push(pair)
     return { publicKey: pairs.length % 2 ? pair.der : pair.pem }
-  }) as unknown as PostFn
-  return { post, pairs, urls }
+  }
+  return { gw: gatewayWith(post), pairs, urls }
 }
 
 describe('rsaEncrypt', () => {
@@ -50,8 +51,8 @@ describe('rsaEncrypt', () => {
 describe('encryptPassword', () => {
   it('fetches a fresh key on the public path for each use, so two uses give two cipher texts', async () => {
     const server = keyServer()
-    const a = await encryptPassword('Tavlora@2026', server.post)
-    const b = await encryptPassword('Tavlora@2026', server.post)
+    const a = await encryptPassword('Tavlora@2026', server.gw)
+    const b = await encryptPassword('Tavlora@2026', server.gw)
     expect(server.urls).toEqual([
       '/vexo/public/rest/invoke?namespace=TRIVEN&serverCode=TAVLORA_APP_DEV&interfaceCode=get_publickey',
       '/vexo/public/rest/invoke?namespace=TRIVEN&serverCode=TAVLORA_APP_DEV&interfaceCode=get_publickey',
@@ -70,6 +71,6 @@ describe('encryptPassword', () => {
     ['the reply has no key', async () => ({}), PUBLIC_KEY_FAILED],
     ['the key is unusable', async () => ({ publicKey: 'garbage' }), PUBLIC_KEY_FAILED],
   ])('rejects with a message when %s, never giving the text back', async (_, post, message) => {
-    await expect(encryptPassword('secret', post as unknown as PostFn)).rejects.toMatchObject({ message })
+    await expect(encryptPassword('secret', gatewayWith(post))).rejects.toMatchObject({ message })
   })
 })

@@ -1,8 +1,8 @@
 // Password encryption: RSA PKCS#1 v1.5 under a public key fetched anew for every use.
 import { JSEncrypt } from 'jsencrypt'
-import { $post, interfaceAddress, type GatewayFailure } from './http'
-
-export type PostFn = typeof $post
+import { appGateway, type Gateway } from '@/api/client'
+import { getPublickey } from '@/api/auth'
+import type { GatewayFailure } from './http'
 
 export const PUBLIC_KEY_FAILED = '获取公钥失败'
 
@@ -22,16 +22,16 @@ export function rsaEncrypt(publicKey: string, text: string): string {
   return cipher
 }
 
-export async function fetchPublicKey(post: PostFn = $post): Promise<string> {
-  const reply = await post<{ publicKey?: unknown } | null>({ url: interfaceAddress('get_publickey', { public: true }) })
+export async function fetchPublicKey(gw: Gateway = appGateway): Promise<string> {
+  const reply = await getPublickey(gw)
   const key = reply && typeof reply === 'object' ? reply.publicKey : undefined
   if (typeof key !== 'string' || key.trim() === '') throw { message: PUBLIC_KEY_FAILED } satisfies GatewayFailure
   return key
 }
 
 /** The Base64 cipher text of a text; rejects with a record carrying `message` when no key or no cipher. */
-export async function encryptPassword(text: string, post: PostFn = $post): Promise<string> {
-  const key = await fetchPublicKey(post)
+export async function encryptPassword(text: string, gw: Gateway = appGateway): Promise<string> {
+  const key = await fetchPublicKey(gw)
   try {
     return rsaEncrypt(key, text)
   } catch {

@@ -1,22 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { useTransport, type RequestOptions } from '@/platform/http'
-import { memoryStore, setStorageSync, getStorageSync, useStorageBackend } from '@/platform/storage'
-import { useFeedback, type Feedback } from '@/platform/feedback'
-import { mountRuntime, route } from '@/platform/testing'
+import { setTransport, type RequestOptions } from '@/platform/http'
+import { memoryStore, setStorageSync, getStorageSync, setStorageBackend } from '@/platform/storage'
+import { mountRuntime, recordFeedback, route, type RecordedFeedback } from '@/platform/testing'
 import { saveTempFile } from '@/platform/tempFiles'
 import { useUserInfoStore } from '@/stores/userInfoStore'
-import { $post, $uploadFile, buildInvokeRequest, classifyResponse, interfaceAddress, productionRule, serverConfig } from './http'
-
-function recorder() {
-  const events: string[] = []
-  const fb: Feedback = {
-    showToast: (o) => events.push(`toast:${typeof o === 'string' ? o : o.title}`),
-    showLoading: () => events.push('loading'),
-    hideLoading: () => events.push('hideLoading'),
-    showModal: async () => ({ confirm: true, cancel: false }),
-  }
-  return { fb, events }
-}
+import {
+  $post,
+  $uploadFile,
+  buildInvokeRequest,
+  classifyResponse,
+  interfaceAddress,
+  pagedRows,
+  productionRule,
+  serverConfig,
+} from './http'
 
 function reply(payload: unknown, extra: Record<string, unknown> = {}) {
   return { statusCodeValue: 200, status: 200, requestStatus: 'SUCCESS', payload: JSON.stringify(payload), ...extra }
@@ -24,17 +21,16 @@ function reply(payload: unknown, extra: Record<string, unknown> = {}) {
 
 let sent: RequestOptions[] = []
 let nextBody: unknown
-let feedback: ReturnType<typeof recorder>
+let feedback: RecordedFeedback
 
 let mounted: ReturnType<typeof mountRuntime>
 beforeEach(() => {
-  useStorageBackend(memoryStore())
+  setStorageBackend(memoryStore())
   mounted = mountRuntime([route('pages/view/login', { entry: true }), route('pages/view/phoneLogin')])
-  feedback = recorder()
-  useFeedback(feedback.fb)
+  feedback = recordFeedback()
   sent = []
   nextBody = reply({})
-  useTransport({
+  setTransport({
     request: async (opts) => {
       sent.push(opts)
       if (nextBody instanceof Error) throw nextBody
@@ -139,6 +135,18 @@ describe('reply classification', () => {
     expect(classifyResponse(body)).toEqual(expected)
   })
 
+  it.each<[unknown, string]>([
+    ['200', 'success'],
+    [' 201 ', 'success'],
+    ['0x10', 'failure'],
+    ['1e2', 'failure'],
+    ['-1', 'failure'],
+    ['', 'failure'],
+    ['2.5', 'failure'],
+  ])('a status given as the text %j: %s', (status, kind) => {
+    expect(classifyResponse({ statusCodeValue: 200, status, payload: '{}' }).kind).toBe(kind)
+  })
+
   it('a payload that is not text fails even with statusCodeValue 200', () => {
     const c = classifyResponse({ statusCodeValue: 200, status: 200, payload: { message: 'bad' } })
     expect(c).toEqual({ kind: 'failure', error: { message: 'bad' } })
@@ -164,10 +172,32 @@ describe('reply classification', () => {
     expect(classifyResponse(body)).toEqual({ kind: 'failure', error })
   })
 
-  it.each([[''], ['<html>502</html>'], [null], [[1]]])('a body that is not a record (%j) rejects with a message', (body) => {
-    const c = classifyResponse(body)
-    expect(c.kind).toBe('failure')
-    expect(typeof (c as { error: { message: unknown } }).error.message).toBe('string')
+  it.each([[''], ['<html>502</html>'], [null], [[1]], ['Bad Gateway']])(
+    'a body that is not a record (%j) rejects with the short notice text',
+    (body) => {
+      expect(classifyResponse(body, 502)).toEqual({ kind: 'failure', error: { message: '服务返回数据异常', httpStatus: 502 } })
+    },
+  )
+
+  it('an error text that is markup or a long dump gives the short text; a plain one stays', () => {
+    const page = '<html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center></body></html>'
+    const failureWith = (payload: string) =>
+      (classifyResponse({ statusCodeValue: 500, status: 500, payload }) as { error: { message: string } }).error.message
+    expect(failureWith(page)).toBe('请求失败')
+    expect(failureWith('错'.repeat(1000))).toBe('请求失败')
+    expect(failureWith('服务不可用')).toBe('服务不可用')
+  })
+})
+
+describe('paged rows', () => {
+  it.each<[string, unknown, 'record' | 'result', unknown[]]>([
+    ['rows under result.record', { result: { record: { content: [{ id: 1 }] } } }, 'record', [{ id: 1 }]],
+    ['rows under result', { result: { content: [{ id: 2 }] } }, 'result', [{ id: 2 }]],
+    ['holes in the list are skipped', { result: { record: { content: [null, { id: 3 }, 4] } } }, 'record', [{ id: 3 }]],
+    ['no list', { result: { record: { content: 'x' } } }, 'record', []],
+    ['no reply', null, 'record', []],
+  ])('%s', (_n, reply, where, rows) => {
+    expect(pagedRows(reply, where)).toEqual(rows)
   })
 })
 
@@ -179,7 +209,7 @@ describe('$post outcomes', () => {
   })
 
   it('an HTTP error status with a good body is a success', async () => {
-    useTransport({ request: async () => ({ statusCode: 500, data: reply('ok'), headers: {} }) })
+    setTransport({ request: async () => ({ statusCode: 500, data: reply('ok'), headers: {} }) })
     await expect($post({ url: '/x' })).resolves.toBe('ok')
   })
 
@@ -220,7 +250,7 @@ describe('$uploadFile', () => {
     setStorageSync('ZovToken', 'Z')
     const path = saveTempFile(new Blob(['x'], { type: 'image/png' }), 'a.png')
     let seen: { formData: Array<[string, string]>; headers?: Record<string, string>; filePath: string } | undefined
-    useTransport({
+    setTransport({
       uploadFile: async (o) => {
         seen = o
         return { statusCode: 200, data: JSON.stringify({ statusCodeValue: 500, payload: 'x' }), headers: {} }
@@ -238,8 +268,10 @@ describe('$uploadFile', () => {
     ])
   })
 
-  it('an answer that is no JSON rejects with its text', async () => {
-    useTransport({ uploadFile: async () => ({ statusCode: 502, data: 'Bad Gateway', headers: {} }) })
+  it('an answer that is no JSON rejects with its text, unless that is markup', async () => {
+    setTransport({ uploadFile: async () => ({ statusCode: 502, data: 'Bad Gateway', headers: {} }) })
     await expect($uploadFile('/up', 'tmp/x.png')).rejects.toEqual({ message: 'Bad Gateway' })
+    setTransport({ uploadFile: async () => ({ statusCode: 502, data: '<html><h1>502</h1></html>', headers: {} }) })
+    await expect($uploadFile('/up', 'tmp/x.png')).rejects.toEqual({ message: '服务返回数据异常' })
   })
 })

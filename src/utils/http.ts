@@ -6,10 +6,13 @@ import { hideLoading } from '@/platform/feedback'
 import { reLaunch } from '@/platform/runtime'
 import { useUserInfoStore } from '@/stores/userInfoStore'
 import { notice } from './notice'
+import { recordRows } from './rows'
 
 export const LOGGED_IN_PATH = '/vexo/v1/rest/invoke'
 export const PUBLIC_PATH = '/vexo/public/rest/invoke'
 export const EXPIRED_NOTICE = '登录状态过期,请重新登录'
+/** What a reply body that is no gateway record is told as. */
+export const BAD_REPLY = '服务返回数据异常'
 
 export type Json = null | boolean | number | string | Json[] | { [k: string]: Json }
 export type Params = Record<string, unknown>
@@ -113,6 +116,15 @@ function parseLoose(text: string): unknown {
   }
 }
 
+const MARKUP = /<[a-z!/][^>]*>/i
+const LONGEST_TEXT = 200
+
+/** A reply text fit for a brief notice: a proxy's error page or a long dump is not. */
+function noticeText(text: string): string | undefined {
+  const t = text.trim()
+  return t !== '' && t.length <= LONGEST_TEXT && !MARKUP.test(t) ? t : undefined
+}
+
 /** Gives any failure value a text message, keeping the record's own fields. */
 export function asFailure(value: unknown, fallback = '请求失败'): GatewayFailure {
   if (isPlainRecord(value) || (value !== null && typeof value === 'object' && !Array.isArray(value))) {
@@ -122,18 +134,24 @@ export function asFailure(value: unknown, fallback = '请求失败'): GatewayFai
     const alt = [rec.msg, rec.errMsg, rec.error_description, rec.error].find((x) => typeof x === 'string' && x)
     return { ...rec, message: (alt as string | undefined) ?? fallback }
   }
-  if (typeof value === 'string' && value.trim() !== '') return { message: value }
+  if (typeof value === 'string' && value.trim() !== '') return { message: noticeText(value) ?? fallback }
   return { message: fallback, detail: value }
 }
 
 export type Classified = { kind: 'success'; value: unknown } | { kind: 'expired' } | { kind: 'failure'; error: GatewayFailure }
 
 /** Reads a reply body in the gateway's order; the HTTP status is never consulted. */
-export function classifyResponse(body: unknown): Classified {
-  if (!isPlainRecord(body)) return { kind: 'failure', error: asFailure(body, '服务返回数据异常') }
+export function classifyResponse(body: unknown, httpStatus?: number): Classified {
+  if (!isPlainRecord(body)) {
+    const error: GatewayFailure = { message: BAD_REPLY }
+    if (httpStatus !== undefined) error.httpStatus = httpStatus
+    return { kind: 'failure', error }
+  }
   const r = body as InvokeResponse
   const status = r.status
-  const statusNo = typeof status === 'number' ? status : typeof status === 'string' && status.trim() !== '' ? Number(status) : NaN
+  // a status as text counts only when it is decimal digits ("0x10" and "1e2" are not)
+  const statusNo =
+    typeof status === 'number' ? status : typeof status === 'string' && /^\d+$/.test(status.trim()) ? Number(status) : NaN
   if (r.statusCodeValue === 200 && typeof r.payload === 'string' && statusNo < 300) {
     return { kind: 'success', value: parseLoose(r.payload) }
   }
@@ -175,7 +193,7 @@ export function $post<T = any>(
       .request({ url, method: 'POST', headers, data: body, timeout: settingsTimeout() })
       .then(
         (res) => {
-          const c = classifyResponse(res.data)
+          const c = classifyResponse(res.data, res.statusCode)
           if (c.kind === 'success') resolve(c.value as T)
           else if (c.kind === 'expired') void endExpiredLogin()
           else reject(c.error)
@@ -214,7 +232,7 @@ export async function $uploadFile(path = '', filePath = '', params: Params = {})
   try {
     return JSON.parse(text) as InvokeResponse
   } catch {
-    throw asFailure(text, '上传失败')
+    throw asFailure(text, BAD_REPLY)
   }
 }
 
@@ -245,6 +263,5 @@ export function pagedQuery(pageNo: number, pageSize: number, userId?: string): {
 export function pagedRows<T = Record<string, unknown>>(reply: unknown, where: 'record' | 'result' = 'record'): T[] {
   const result = isPlainRecord(reply) ? (reply.result as Record<string, unknown> | undefined) : undefined
   const holder = where === 'record' ? (result?.record as Record<string, unknown> | undefined) : result
-  const rows = holder?.content
-  return Array.isArray(rows) ? (rows as T[]) : []
+  return recordRows<T>(holder?.content)
 }

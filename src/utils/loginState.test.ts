@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { getStorageSync, memoryStore, setStorageSync, useStorageBackend } from '@/platform/storage'
+import { getStorageSync, memoryStore, setStorageSync, setStorageBackend } from '@/platform/storage'
 import { mountRuntime, route, type MountedRuntime } from '@/platform/testing'
 import { useUserInfoStore } from '@/stores/userInfoStore'
 import { absenceExpired, checkLogin, hasLoginState, loginExpiryMs, onAppShown } from './loginState'
 
 let m: MountedRuntime
 beforeEach(async () => {
-  useStorageBackend(memoryStore())
+  setStorageBackend(memoryStore())
   m = mountRuntime([route('pages/view/login', { entry: true }), route('pages/view/phoneLogin')])
 })
 afterEach(() => m.unmount())

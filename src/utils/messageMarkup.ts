@@ -46,6 +46,26 @@ const SAFE_IMAGE = /^(?:https:\/\/|\/(?!\/)|data:image\/(?:png|jpe?g|gif|webp);b
 
 let purifier: ReturnType<typeof DOMPurify> | null = null
 
+// the only looks a message may give its text; nothing that places, sizes a box or loads anything
+const KEPT_STYLE = ['color', 'background-color', 'text-align', 'font-weight', 'font-size', 'font-style', 'text-decoration']
+// what a shorthand leaves in the parts it does not name
+const WIDE_KEYWORD = /^(?:initial|inherit|unset|revert|revert-layer)$/i
+const REFERENCE = /(?:url|var|env|attr|image|image-set|expression)\s*\(/i
+
+/** Rebuilds the style attribute from what the browser's own CSS reader made of it, kept to the allow-list. */
+function keepPlainStyle(el: HTMLElement): void {
+  const read = el.style
+  const kept: string[] = []
+  if (read) {
+    for (const name of KEPT_STYLE) {
+      const value = read.getPropertyValue(name).trim()
+      if (value && !WIDE_KEYWORD.test(value) && !REFERENCE.test(value) && !/[;{}\\]/.test(value)) kept.push(`${name}: ${value}`)
+    }
+  }
+  if (kept.length > 0) el.setAttribute('style', `${kept.join('; ')};`)
+  else el.removeAttribute('style')
+}
+
 function instance(): ReturnType<typeof DOMPurify> {
   if (purifier) return purifier
   const p = DOMPurify(window)
@@ -58,8 +78,7 @@ function instance(): ReturnType<typeof DOMPurify> {
       el.removeAttribute('target')
       el.setAttribute('role', 'link')
     }
-    const style = el.getAttribute?.('style')
-    if (style && /url\s*\(|expression\s*\(|position\s*:\s*fixed/i.test(style)) el.removeAttribute('style')
+    if (el.hasAttribute?.('style')) keepPlainStyle(el as HTMLElement)
   })
   purifier = p
   return p

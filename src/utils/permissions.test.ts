@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { useFeedback, type ModalOptions } from '@/platform/feedback'
-import { memoryStore, useStorageBackend } from '@/platform/storage'
-import { usePermissionPlatform, webPermissions, type PermissionPlatform } from '@/platform/permissions'
+import { recordFeedback, type RecordedFeedback } from '@/platform/testing'
+import { memoryStore, setStorageBackend } from '@/platform/storage'
+import { setPermissionPlatform, webPermissions, type PermissionPlatform } from '@/platform/permissions'
 import { askPermission, checkPermission, openAppSettings, type PermissionKind } from './permissions'
 
 const IOS_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148'
@@ -22,25 +22,14 @@ function platform(answers: { android?: number; location?: number; capture?: numb
     openIosUrl: (url) => log.push(`ios-open:${url}`),
     openAndroidAppDetails: (uri) => log.push(`android-settings:${uri}`),
   }
-  usePermissionPlatform(p)
+  setPermissionPlatform(p)
   return log
 }
 
-let modals: ModalOptions[]
-let confirm: boolean
+let feedback: RecordedFeedback
 beforeEach(() => {
-  useStorageBackend(memoryStore())
-  modals = []
-  confirm = false
-  useFeedback({
-    showToast: () => undefined,
-    showLoading: () => undefined,
-    hideLoading: () => undefined,
-    showModal: async (o) => {
-      modals.push(o)
-      return { confirm, cancel: !confirm }
-    },
-  })
+  setStorageBackend(memoryStore())
+  feedback = recordFeedback({ confirm: false })
 })
 
 function on(ua: string): void {
@@ -98,18 +87,18 @@ describe('askPermission', () => {
     [-1, false, true, ['android-settings:package:cn.qz.korvan.android.tavlora']],
   ])('answer %i: goes on %s; dialog confirmed %s', async (answer, goesOn, confirmed, opened) => {
     const log = platform({ android: answer })
-    confirm = confirmed
+    feedback.confirm = confirmed
     const banner: boolean[] = []
     expect(await askPermission('CAMERA', { banner: (s) => banner.push(s), content: '未获得相机权限' })).toBe(goesOn)
     expect(banner).toEqual([true, false])
-    expect(modals).toEqual(
+    expect(feedback.modals).toEqual(
       answer === 1 || answer === 0 ? [] : [{ title: '是否前往设置', content: '未获得相机权限', showCancel: true }],
     )
     expect(log.filter((l) => l.includes('settings') || l.includes('open'))).toEqual(opened)
   })
 
   it('hides the banner when the check itself fails', async () => {
-    usePermissionPlatform({ ...webPermissions, requestAndroidPermission: () => Promise.reject(new Error('boom')) })
+    setPermissionPlatform({ ...webPermissions, requestAndroidPermission: () => Promise.reject(new Error('boom')) })
     const banner: boolean[] = []
     await expect(askPermission('STATE', { banner: (s) => banner.push(s), content: '' })).rejects.toThrow('boom')
     expect(banner).toEqual([true, false])

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { generateKeyPairSync } from 'node:crypto'
 import forge from 'node-forge'
-import { useTransport, type RequestOptions } from '@/platform/http'
-import { getStorageSync, memoryStore, setStorageSync, useStorageBackend } from '@/platform/storage'
-import { useFeedback } from '@/platform/feedback'
-import { usePermissionPlatform, webPermissions } from '@/platform/permissions'
-import { mountRuntime, route } from '@/platform/testing'
+import { setTransport, type RequestOptions } from '@/platform/http'
+import { getStorageSync, memoryStore, setStorageSync, setStorageBackend } from '@/platform/storage'
+import { setPermissionPlatform, webPermissions } from '@/platform/permissions'
+import { mountRuntime, recordFeedback, route } from '@/platform/testing'
 import { usePasswordSignIn, useSmsSignIn } from './signIn'
 import type { InvokeRequest } from './http'
 
@@ -53,17 +52,19 @@ function fakeServer() {
     if (r instanceof Error) throw r
     return r
   }
-  const envelopeOf = (result: { ok?: unknown; fail?: string }) =>
-    'fail' in result
-      ? {
-          statusCodeValue: 500,
-          status: 500,
-          requestStatus: 'FAILED',
-          payload: JSON.stringify({ success: false, message: result.fail }),
-        }
-      : { statusCodeValue: 200, status: 200, requestStatus: 'SUCCESS', payload: JSON.stringify(result.ok) }
+  const envelopeOf = (result: { ok?: unknown; fail?: string; raw?: string }) =>
+    'raw' in result
+      ? { statusCodeValue: 200, status: 200, requestStatus: 'SUCCESS', payload: result.raw }
+      : 'fail' in result
+        ? {
+            statusCodeValue: 500,
+            status: 500,
+            requestStatus: 'FAILED',
+            payload: JSON.stringify({ success: false, message: result.fail }),
+          }
+        : { statusCodeValue: 200, status: 200, requestStatus: 'SUCCESS', payload: JSON.stringify(result.ok) }
 
-  useTransport({
+  setTransport({
     request: async (opts: RequestOptions) => {
       const url = new URL(opts.url, 'http://gateway.test')
       const zovAtSend = getStorageSync('ZovToken')
@@ -97,18 +98,9 @@ let events: string[]
 let mounted: ReturnType<typeof mountRuntime>
 
 beforeEach(async () => {
-  useStorageBackend(memoryStore())
-  events = []
-  useFeedback({
-    showToast: (o) => events.push(`toast:${typeof o === 'string' ? o : o.title}`),
-    showLoading: () => events.push('loading'),
-    hideLoading: () => events.push('hideLoading'),
-    showModal: async (o) => {
-      events.push(`modal:${o.title}|${o.content}`)
-      return { confirm: false, cancel: true }
-    },
-  })
-  usePermissionPlatform(webPermissions)
+  setStorageBackend(memoryStore())
+  events = recordFeedback({ confirm: false }).events
+  setPermissionPlatform(webPermissions)
   mounted = mountRuntime([route('pages/view/login', { entry: true }), route('pages/tabBar/home', { tabIndex: 0 })])
   await mounted.rt.start()
   server = fakeServer()
@@ -262,13 +254,18 @@ describe('password sign-in', () => {
     expect(top()).toBe('pages/view/login')
   })
 
-  it('a gateway token reply without a token still sends the device record and stays, silently', async () => {
-    server.replies.tarq_token = { ok: { message: 'no token' } }
+  it.each<[string, unknown, string]>([
+    ['its message', { ok: { message: '令牌签发失败' } }, '令牌签发失败'],
+    ['a payload that is no JSON', { raw: '<html>ok</html>' }, '登录失败'],
+    ['an empty token', { ok: { access_token: '' } }, '登录失败'],
+  ])('a gateway token reply without a token sends the device record, stays and says %s', async (_n, reply, shown) => {
+    server.replies.tarq_token = reply
     await usePasswordSignIn().signIn(input)
     expect(server.of('morvane-device.morvane-device.collectDevice')).toHaveLength(1)
     expect(getStorageSync('ZovToken')).toBe('')
     expect(top()).toBe('pages/view/login')
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual([shown])
+    expect(events.lastIndexOf('hideLoading')).toBeGreaterThan(events.lastIndexOf('loading'))
   })
 
   it('the second page sends the device record as path variables after organizationId, with payload "{}"', async () => {
@@ -301,7 +298,7 @@ describe('password sign-in', () => {
   })
 
   it('a phone-state permission refused for good, then cancelled, sends ime "" and signs in', async () => {
-    usePermissionPlatform({ ...webPermissions, requestAndroidPermission: async () => -1 })
+    setPermissionPlatform({ ...webPermissions, requestAndroidPermission: async () => -1 })
     const banner: boolean[] = []
     await usePasswordSignIn({ banner: (s) => banner.push(s) }).signIn(input)
     expect(banner).toEqual([true, false])
@@ -397,6 +394,17 @@ describe('SMS-code sign-in', () => {
     expect(toasts()).toEqual(['登录失败'])
     expect(getStorageSync('access_token')).toBe('acc-m')
     expect(getStorageSync('ZovToken')).toBe('')
+  })
+
+  it.each<[string, unknown]>([
+    ['a payload that is no JSON', { raw: 'Bad Gateway' }],
+    ['no accessToken', { ok: { access_token: 'wrong-field' } }],
+  ])('a gateway token reply with %s says "登录失败" and hides the loading indicator', async (_n, reply) => {
+    server.replies.tarq_oauth_mobile = reply
+    await useSmsSignIn().signIn(input)
+    expect(toasts()).toEqual(['登录失败'])
+    expect(events.lastIndexOf('hideLoading')).toBeGreaterThan(events.lastIndexOf('loading'))
+    expect(top()).toBe('pages/view/login')
   })
 
   it('a gateway token reply without a token shows its message, sends the device record and stays', async () => {

@@ -6,8 +6,10 @@ import * as transport from '@/platform/http'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { switchTab } from '@/platform/runtime'
 import { setStorageSync } from '@/platform/storage'
-import { $post, asFailure, interfaceAddress, serverConfig } from './http'
-import { encryptPassword, PUBLIC_KEY_FAILED, type PostFn } from './encrypt'
+import { appGateway, type Gateway } from '@/api/client'
+import { tarqOauthMobile, tarqToken, type GatewayTokenForm, type MobileGrantForm, type TokenReply } from '@/api/auth'
+import { asFailure, serverConfig } from './http'
+import { encryptPassword, PUBLIC_KEY_FAILED } from './encrypt'
 import { registerDevice } from './device'
 import { checkPhone } from './captcha'
 import { notice } from './notice'
@@ -21,12 +23,7 @@ export const NOT_REGISTERED = '您的账号未注册'
 export const REQUEST_FAILED = '登录请求失败'
 export const SIGN_IN_FAILED = '登录失败'
 
-/** The reply of the four token requests; the grants name their token differently. */
-export interface TokenReply {
-  access_token?: string
-  accessToken?: string
-  message?: string
-}
+export type { GatewayTokenForm, MobileGrantForm, TokenReply }
 
 export interface PasswordGrantForm {
   client_id: string
@@ -37,25 +34,6 @@ export interface PasswordGrantForm {
   source_type: 'app'
   device_id: '1'
   user_type: 'P'
-}
-
-export interface GatewayTokenForm {
-  client_id: string
-  client_secret: string
-  grant_type: 'password'
-  username: string
-  password: string
-}
-
-export interface MobileGrantForm {
-  captchaKey: string
-  captcha: string
-  grant_type: 'implicit'
-  phone: string
-  businessScope: 'LOGIN'
-  response_type: 'token'
-  client_secret: string
-  client_id: string
 }
 
 export function passwordGrantForm(phone: string, cipher: string): PasswordGrantForm {
@@ -152,17 +130,23 @@ async function grantToken(path: string, form: object, field: 'access_token' | 'a
 }
 
 /** The password's cipher, or undefined after the notice: the password never goes out in the clear. */
-async function cipherOf(password: string, post: PostFn): Promise<string | undefined> {
+async function cipherOf(password: string, gw: Gateway): Promise<string | undefined> {
   try {
-    return await encryptPassword(password, post)
+    return await encryptPassword(password, gw)
   } catch {
     notice(PUBLIC_KEY_FAILED)
     return undefined
   }
 }
 
-async function finish(gatewayToken: string): Promise<void> {
-  if (!gatewayToken) return
+/** Stores the gateway token and opens the home tab; a reply without one ends the sign-in with a word. */
+async function finish(reply: unknown, field: 'access_token' | 'accessToken', told = false): Promise<void> {
+  const gatewayToken = tokenIn(reply, field)
+  if (!gatewayToken) {
+    hideLoading()
+    if (!told) notice(grantMessage(reply))
+    return
+  }
   setStorageSync('ZovToken', gatewayToken)
   try {
     await switchTab(HOME_TAB)
@@ -172,7 +156,7 @@ async function finish(gatewayToken: string): Promise<void> {
 }
 
 export interface PasswordSignInOptions {
-  post?: PostFn
+  gw?: Gateway
   /** The page's permission banner while the device identifier is read. */
   banner?: (shown: boolean) => void
   /** The second password page: its own texts and the device record as path variables. */
@@ -217,11 +201,11 @@ function guardedSignIn<I extends { agreed: boolean }>(
 }
 
 export function usePasswordSignIn(opts: PasswordSignInOptions = {}): SignIn<PasswordInput> {
-  const post = opts.post ?? $post
+  const gw = opts.gw ?? appGateway
 
   async function run({ phone, password }: PasswordInput): Promise<void> {
     showLoading({ title: '', mask: true })
-    const cipher = await cipherOf(password, post)
+    const cipher = await cipherOf(password, gw)
     if (cipher === undefined) return
     let form: PasswordGrantForm
     try {
@@ -233,26 +217,19 @@ export function usePasswordSignIn(opts: PasswordSignInOptions = {}): SignIn<Pass
       return
     }
     if (!(await grantToken(PASSWORD_GRANT_PATH, form, 'access_token'))) return
-    const cipher2 = await cipherOf(password, post)
+    const cipher2 = await cipherOf(password, gw)
     if (cipher2 === undefined) return
     let reply: unknown
     try {
-      reply = await post(
-        { url: interfaceAddress('tarq_token', { public: true }) },
-        undefined,
-        undefined,
-        undefined,
-        'multipart/form-data',
-        { ...gatewayTokenForm(phone, cipher2) },
-      )
+      reply = await tarqToken(gw, gatewayTokenForm(phone, cipher2))
     } catch (err) {
       hideLoading()
       const message = asFailure(err).message
       notice(!opts.second && message === INACTIVE_MESSAGE ? NOT_REGISTERED : message)
       return
     }
-    await registerDevice({ post, banner: opts.banner, asPathVariables: opts.second })
-    await finish(tokenIn(reply, 'access_token'))
+    await registerDevice({ gw, banner: opts.banner, asPathVariables: opts.second })
+    await finish(reply, 'access_token')
     hideLoading()
   }
 
@@ -267,7 +244,7 @@ export interface SmsInput {
 }
 
 export function useSmsSignIn(opts: Omit<PasswordSignInOptions, 'second'> = {}): SignIn<SmsInput> {
-  const post = opts.post ?? $post
+  const gw = opts.gw ?? appGateway
 
   async function run({ phone, code, captchaKey }: SmsInput): Promise<void> {
     showLoading({ title: '', mask: true })
@@ -279,9 +256,7 @@ export function useSmsSignIn(opts: Omit<PasswordSignInOptions, 'second'> = {}): 
       return
     }
     if (!(await grantToken(MOBILE_GRANT_PATH, form, 'accessToken'))) return
-    const pending = post<TokenReply>({ url: interfaceAddress('tarq_oauth_mobile', { public: true }) }, form, undefined, {
-      ...form,
-    })
+    const pending = tarqOauthMobile(gw, form)
     hideLoading()
     let reply: unknown
     try {
@@ -291,9 +266,10 @@ export function useSmsSignIn(opts: Omit<PasswordSignInOptions, 'second'> = {}): 
       return
     }
     const message = isRecord(reply) ? reply.message : undefined
-    if (typeof message === 'string' && message !== '') notice(message)
-    await registerDevice({ post, banner: opts.banner })
-    await finish(tokenIn(reply, 'accessToken'))
+    const told = typeof message === 'string' && message !== ''
+    if (told) notice(message)
+    await registerDevice({ gw, banner: opts.banner })
+    await finish(reply, 'accessToken', told)
   }
 
   return guardedSignIn(run, (input) => checkPhone(input.phone))

@@ -10,6 +10,11 @@ const customers = resettable(() => seedCustomers())
 const bindings = resettable(() => seedBindings())
 let nextBpId = 882001
 
+/** Bound customer ids by user id, for the areas that show a customer only their own records. */
+export function bindingStore(): Map<string, { bpId: string; bp_status: string }> {
+  return bindings.get()
+}
+
 const ok = (extra: Record<string, unknown> = {}) => ({ success: true, message: '操作成功', ...extra })
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
@@ -66,6 +71,24 @@ const inList = (code: string, list: string): boolean => (valueLists[list] ?? [])
 const nameOf = (code: string, list: string): string => (valueLists[list] ?? []).find((o) => o.code === code)?.name ?? ''
 const CREDIT_CODE = /^[0-9A-HJ-NPQRTUWXY]{2}\d{6}[0-9A-HJ-NPQRTUWXY]{10}$/
 
+/** A natural person by resident ID number (`bp_query` with bpClass "NP"). */
+export function personLookup(payload: Record<string, unknown>): Record<string, unknown> {
+  const idCardNo = text(payload.idCardNo).toUpperCase()
+  if (!validIdCardNo(idCardNo)) throw new GatewayError('身份证号码格式不正确', 400)
+  return found([...customers.get().values()].find((c) => c.bpClass === 'NP' && c.idCardNo === idCardNo))
+}
+
+/** An organisation customer by its exact name; undefined when there is none. */
+export function organisationLookup(bpName: string): Record<string, unknown> | undefined {
+  const c = [...customers.get().values()].find((x) => x.bpClass === 'ORG' && x.bpName === bpName)
+  return c ? found(c) : undefined
+}
+
+function found(c: Customer | undefined): Record<string, unknown> {
+  if (!c) return { success: true, message: '未查询到客户信息' }
+  return { success: true, message: '查询成功', bpId: c.bpId, appPlanBpMaster: { ...c } }
+}
+
 export const handlers: HandlerDef[] = [
   {
     code: 'user_bind_query',
@@ -93,26 +116,6 @@ export const handlers: HandlerDef[] = [
         user.defaultCompanyId = ''
       }
       return ok()
-    },
-  },
-  {
-    code: 'bp_query',
-    handle: (ctx) => {
-      const p = ctx.payload ?? {}
-      const bpClass = text(p.bpClass)
-      let found: Customer | undefined
-      if (bpClass === 'NP') {
-        const idCardNo = text(p.idCardNo).toUpperCase()
-        if (!validIdCardNo(idCardNo)) throw new GatewayError('身份证号码格式不正确', 400)
-        found = [...customers.get().values()].find((c) => c.bpClass === 'NP' && c.idCardNo === idCardNo)
-      } else if (bpClass === 'ORG') {
-        const bpName = text(p.bpName)
-        if (!bpName) throw new GatewayError('参数bpName不能为空', 400)
-        found = [...customers.get().values()].find((c) => c.bpClass === 'ORG' && c.bpName === bpName)
-      } else throw new GatewayError('参数bpClass不正确', 400)
-      if (!found) return { success: true, message: '未查询到客户信息' }
-      const { bpId, ...master } = found
-      return { success: true, message: '查询成功', bpId, appPlanBpMaster: { bpId, ...master } }
     },
   },
   {

@@ -1,4 +1,5 @@
 // The user's messages: one page of the list, opening one (marks it read), deleting one or all read ones.
+import { paged } from '../paged'
 import { resettable } from '../state'
 import { seedMessages, type SeedMessage } from '../seed/messages'
 import { GatewayError, type HandlerDef, type InvokeContext } from '../types'
@@ -27,26 +28,13 @@ export const handlers: HandlerDef[] = [
     code: 'messager_user',
     handle: (ctx) => {
       const p = ctx.requestParams
-      const page = Math.max(0, Number.parseInt(textParam(p.page) || '0', 10) || 0)
-      const size = Math.min(100, Math.max(1, Number.parseInt(textParam(p.size) || '10', 10) || 10))
       const type = textParam(p.userMessageTypeCode)
       const readFlag = textParam(p.readFlag)
       const rows = mine(ctx)
         .filter((m) => !type || m.userMessageTypeCode === type)
         .filter((m) => !readFlag || String(m.readFlag) === readFlag)
         .sort((a, b) => b.creationDate.localeCompare(a.creationDate))
-      const content = rows.slice(page * size, page * size + size).map(row)
-      return {
-        content,
-        totalElements: rows.length,
-        totalPages: Math.ceil(rows.length / size),
-        size,
-        number: page,
-        numberOfElements: content.length,
-        first: page === 0,
-        last: (page + 1) * size >= rows.length,
-        empty: content.length === 0,
-      }
+      return paged(rows.map(row), p)
     },
   },
   {

@@ -1,5 +1,6 @@
 // Customers of the leasing company (natural persons and organisations) and the ones bound to the demo accounts.
 import { seedCompanies } from './forms'
+import { seedSchemes } from './scheme'
 
 export type BindRecord = Record<string, unknown> & { bpClass: string; bpName: string }
 export type Customer = Record<string, unknown> & { bpId: string; bpClass: 'NP' | 'ORG'; bpName: string }
@@ -108,11 +109,31 @@ const INDUSTRY = [
 ]
 
 function organisations(): Customer[] {
+  // the lessees of the seeded schemes are customers under their own ids
+  const lessees = new Map<string, Customer>()
+  for (const scheme of seedSchemes()) {
+    const t = scheme.tenant as Record<string, unknown>
+    if (lessees.has(scheme.bpId)) continue
+    lessees.set(scheme.bpId, {
+      ...t,
+      bpId: scheme.bpId,
+      bpCode: `BP${scheme.bpId}`,
+      bpClass: 'ORG',
+      bpName: String(t.bpName),
+      bpCategory: 'MEDIUM',
+      bpCategoryN: '中型企业',
+      legalPerson: scheme.legal.bpName,
+      businessPlace: t.registeredPlace,
+      phone: scheme.contact.phone,
+    })
+  }
+  const lesseeNames = new Set([...lessees.values()].map((c) => c.bpName))
   const known = seedCompanies()
+    .filter((c) => !lesseeNames.has(c.Name))
     .slice(0, 12)
     .map((c, i) => ({
-      bpId: String(881001 + i),
-      bpCode: `BP${881001 + i}`,
+      bpId: String(883001 + i),
+      bpCode: `BP${883001 + i}`,
       bpClass: 'ORG' as const,
       bpName: c.Name,
       enterpriseUnifiedCreditCode: c.CreditCode,
@@ -155,6 +176,7 @@ function organisations(): Customer[] {
       bankAccountNum: '1202020309900123456',
       InterbankNumber: '102331002034',
     },
+    ...lessees.values(),
     ...known,
   ]
 }

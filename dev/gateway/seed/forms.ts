@@ -37,7 +37,7 @@ export interface SeedOption {
 
 type Extra = Partial<Omit<SeedField, 'editor_type' | 'key' | 'prompt'>>
 
-function field(editor_type: string, key: string, prompt: string, extra: Extra = {}): SeedField {
+export function field(editor_type: string, key: string, prompt: string, extra: Extra = {}): SeedField {
   return {
     column: key,
     key,
@@ -59,7 +59,7 @@ function field(editor_type: string, key: string, prompt: string, extra: Extra = 
   }
 }
 
-const required = { required_flag: true }
+export const required = { required_flag: true }
 
 const naturalPersonRows = (): SeedField[] => [
   field('TextField', 'bpName', '姓名', required),

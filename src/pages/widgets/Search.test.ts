@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { h } from 'vue'
 import Search from './Search.vue'
-import { phonePinia } from './testSetup'
+import { phonePinia } from '@/platform/testing'
 
 enableAutoUnmount(afterEach)
 

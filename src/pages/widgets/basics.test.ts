@@ -5,7 +5,7 @@ import icon from './icon.vue'
 import cell from './cell.vue'
 import { $svg } from './svg'
 import { $shujuleixing } from './shujuleixing'
-import { phonePinia } from './testSetup'
+import { phonePinia } from '@/platform/testing'
 import { isNumeric } from './units'
 
 describe('$svg and $shujuleixing', () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import button from './button.vue'
-import { phonePinia } from './testSetup'
+import { phonePinia } from '@/platform/testing'
 
 const mountButton = (props: Record<string, unknown>, slots: Record<string, () => unknown> = {}) =>
   mount(button, { props, slots: slots as never, global: { plugins: [phonePinia(375)] } })

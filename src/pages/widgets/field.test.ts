@@ -3,7 +3,7 @@ import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { h } from 'vue'
 import field from './field.vue'
 import { checkFieldText } from './fieldChecks'
-import { phonePinia } from './testSetup'
+import { phonePinia } from '@/platform/testing'
 
 enableAutoUnmount(afterEach)
 

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import type { ToastOptions } from '@/platform/feedback'
 import { checkSection } from './check'
-import { recordNotices } from './testRecorder'
+import { recordFeedback } from '@/platform/testing'
 import type { FieldConfig } from './types'
 
-let notices: ReturnType<typeof recordNotices>
+let notices: ToastOptions[]
 beforeEach(() => {
-  notices = recordNotices()
+  notices = recordFeedback().toasts
 })
 
 const required = (column: string, prompt: string, extra: Partial<FieldConfig> = {}): FieldConfig => ({
@@ -22,7 +23,7 @@ describe('check', () => {
     ['0', false],
     ['张三', false],
     [' ', false],
-    [NaN, false],
+    [NaN, true],
     ['', true],
     [null, true],
     [undefined, true],

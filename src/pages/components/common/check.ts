@@ -3,7 +3,9 @@ import { notice } from '@/utils/notice'
 import { isSet } from './rowRules'
 import type { FormSection } from './types'
 
-const missing = (v: unknown): boolean => v === undefined || v === null || v === '' || v === false
+// a number that is none (a figure that could not be read) is as good as no value
+const missing = (v: unknown): boolean =>
+  v === undefined || v === null || v === '' || v === false || (typeof v === 'number' && Number.isNaN(v))
 
 /** Tells each required row without a value, hidden rows too; true when something is missing. */
 export function checkSection(section: FormSection): boolean {
@@ -11,9 +13,7 @@ export function checkSection(section: FormSection): boolean {
   const data = section.data ?? {}
   for (const row of section.baseDisplay ?? []) {
     if (!isSet(row.required_flag)) continue
-    const raw = data[row.column]
-    const value = typeof raw === 'number' ? String(raw) : raw
-    if (missing(value)) {
+    if (missing(data[row.column])) {
       notice(`请填写${row.prompt ?? ''}`)
       anyMissing = true
     }

@@ -1,18 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ToastOptions } from '@/platform/feedback'
 import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 import common from './index.vue'
-import { phonePinia } from '@/pages/widgets/testSetup'
-import { recordNotices } from './testRecorder'
+import { phonePinia } from '@/platform/testing'
+import { recordFeedback } from '@/platform/testing'
 import type { FieldConfig, FormSection, OptionLists, PickListSource } from './types'
 
 enableAutoUnmount(afterEach)
 
-let notices: ReturnType<typeof recordNotices>
+let notices: ToastOptions[]
 let post: ReturnType<typeof vi.fn>
 beforeEach(() => {
   vi.useFakeTimers()
-  notices = recordNotices()
+  notices = recordFeedback().toasts
   post = vi.fn(async () => [])
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
@@ -116,6 +117,32 @@ describe('amount rows', () => {
     ])
   })
 
+  it('keep only what an amount is written with, and never store a text that is no figure', async () => {
+    const section = reactive<FormSection>({
+      baseDisplay: [field('CurrencyField', 'deposit', '保证金', { required_flag: true })],
+      data: { deposit: 5000 },
+    })
+    const w = mountForm(section)
+    const input = () => rowOf(w, 'deposit').find('input').element as HTMLInputElement
+    for (const [typed, kept, stored] of [
+      ['12万', '12', 12],
+      ['1.2.3', '1.23', 1.23],
+      ['1,200', '1,200', 1200],
+    ] as const) {
+      await rowOf(w, 'deposit').find('input').setValue(typed)
+      expect(input().value).toBe(kept)
+      await settle(500)
+      expect(section.data!.deposit).toBe(stored)
+    }
+    await rowOf(w, 'deposit').find('input').setValue('.')
+    await settle(500)
+    expect(input().value).toBe('.')
+    expect(section.data!.deposit).toBe('')
+    expect(w.emitted('changeNum')!.map((e) => e[1])).toEqual([12, 1.23, 1200])
+    expect(w.vm.check()).toBe(true)
+    expect(notices.map((n) => n.title)).toEqual(['请填写保证金'])
+  })
+
   it('two rows typed one after the other both update', async () => {
     const section = reactive<FormSection>({
       baseDisplay: [field('CurrencyField', 'downPayment', '首付款'), field('CurrencyField', 'deposit', '保证金')],
@@ -142,6 +169,26 @@ describe('amount rows', () => {
     await nextTick()
     await nextTick()
     expect((rowOf(w, 'financeAmount').find('input').element as HTMLInputElement).value).toBe('50,000.00')
+  })
+})
+
+describe('a section replaced while an update waits', () => {
+  it('takes the update into the section it was typed in and leaves the new one as the page gave it', async () => {
+    const rowsOf = () => [field('CurrencyField', 'leaseItemAmount', '设备总价'), field('NumberField', 'leaseTimes', '租赁期数')]
+    const before = reactive<FormSection>({ baseDisplay: rowsOf(), data: {} })
+    const w = mountForm(before)
+    await rowOf(w, 'leaseItemAmount').find('input').setValue('1234.5')
+    await rowOf(w, 'leaseTimes').find('input').setValue('12')
+    const after = reactive<FormSection>({ baseDisplay: rowsOf(), data: { leaseItemAmount: 500, leaseTimes: '24' } })
+    await w.setProps({ result: after })
+    await settle(1000)
+    expect(before.data).toEqual({ leaseItemAmount: 1234.5, leaseTimes: '12.00' })
+    expect(after.data).toEqual({ leaseItemAmount: 500, leaseTimes: '24' })
+    expect(w.emitted('changeNum')!.map((e) => [e[1], e[2] === before, e[3]])).toEqual([
+      [1234.5, true, 0],
+      ['12.00', true, 0],
+    ])
+    expect((rowOf(w, 'leaseItemAmount').find('input').element as HTMLInputElement).value).toBe('500.00')
   })
 })
 

@@ -1,5 +1,6 @@
 // Company-name suggestions of the form's search rows: one delayed lookup per form, shared candidates.
 import { reactive } from 'vue'
+import type { CompanyReply } from '@/api/forms'
 import { realClock, type Clock } from './delayedUpdates'
 
 export const LOOKUP_DELAY_MS = 100
@@ -8,10 +9,7 @@ export const IDLE_TIPS = '无可适配项'
 export const SEARCHING_TIPS = '企业搜索中'
 export const NOTHING_FOUND = '未查询到信息'
 
-export interface CompanyReply {
-  success?: unknown
-  result?: unknown
-}
+export type { CompanyReply }
 
 export interface CompanyLookupDeps {
   lookup: (name: string) => Promise<CompanyReply>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountInStep, formatCurrency, parseCurrency, previousAmount, twoDecimals } from './currency'
+import { amountChars, amountInStep, formatCurrency, parseCurrency, previousAmount, twoDecimals } from './currency'
 
 describe('formatCurrency', () => {
   it.each<[unknown, string]>([
@@ -25,6 +25,19 @@ describe('formatCurrency', () => {
     [1e-7, '0.0000001'],
   ])('%j shows %j', (amount, shown) => {
     expect(formatCurrency(amount)).toBe(shown)
+  })
+})
+
+describe('amountChars', () => {
+  it.each<[string, string]>([
+    ['12万', '12'],
+    ['1.2.3', '1.23'],
+    ['1,234.50', '1,234.50'],
+    ['¥ -3e5', '35'],
+    ['.5.', '.5'],
+    ['', ''],
+  ])('%j keeps %j', (typed, kept) => {
+    expect(amountChars(typed)).toBe(kept)
   })
 })
 

@@ -3,6 +3,13 @@ import Big from 'big.js'
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/
 
+/** What an amount input keeps of a typed or pasted text: digits, the first "." and ",". */
+export function amountChars(text: string): string {
+  const kept = text.replace(/[^\d.,]/g, '')
+  const dot = kept.indexOf('.')
+  return dot < 0 ? kept : kept.slice(0, dot + 1) + kept.slice(dot + 1).replace(/\./g, '')
+}
+
 /** A decimal number read from the whole text, or NaN. */
 export function readDecimal(text: string): number {
   const t = text.trim()

@@ -21,6 +21,8 @@ describe('option replies', () => {
     ['a record holding a list', { record: TYPES }, TYPES],
     ['a record holding one option', { record: TYPES[0] }, [TYPES[0]]],
     ['an empty list', [], []],
+    ['a list with holes', [null, TYPES[0], 7], [TYPES[0]]],
+    ['a record holding a list with holes', { record: [TYPES[0], null] }, [TYPES[0]]],
     ['a record without options', { success: true }, null],
     ['a text', 'ok', null],
     ['nothing', null, null],

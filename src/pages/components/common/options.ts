@@ -1,4 +1,5 @@
 // Options of combo-box rows: from the page's lists or the gateway's value lists, kept per column once loaded.
+import { recordRows } from '@/utils/rows'
 import type { FieldConfig, FormSection, OptionItem, OptionLists } from './types'
 
 export type ComboSource = (lovCode: string) => Promise<unknown>
@@ -12,15 +13,15 @@ export function namedList(
   const name = section.selectOptionsMap?.[column]
   if (!lists || typeof name !== 'string' || !Object.prototype.hasOwnProperty.call(lists, name)) return undefined
   const list = lists[name]
-  return Array.isArray(list) ? list : undefined
+  return Array.isArray(list) ? recordRows(list) : undefined
 }
 
 /** A reply as a list of options; null when it holds none in a known form. */
 export function optionsOf(reply: unknown): OptionItem[] | null {
-  if (Array.isArray(reply)) return reply as OptionItem[]
+  if (Array.isArray(reply)) return recordRows<OptionItem>(reply)
   if (reply !== null && typeof reply === 'object') {
     const record = (reply as { record?: unknown }).record
-    if (Array.isArray(record)) return record as OptionItem[]
+    if (Array.isArray(record)) return recordRows<OptionItem>(record)
     if (record !== null && typeof record === 'object') return [record as OptionItem]
   }
   return null

@@ -158,6 +158,7 @@ describe('pick-list answers', () => {
     ['a short page ends the list', { record: rowsOf(3) }, 3, true, false],
     ['one row ends the list', { record: { supplier_id: 7 } }, 1, true, false],
     ['an empty list', { record: [] }, 0, true, false],
+    ['rows that are not records are skipped', { record: [null, { supplier_id: 7 }, 'x'] }, 1, true, false],
     ['a record without rows', { success: true }, 0, true, false],
     ['no answer record leaves the loading flag on', undefined, 0, true, true],
   ])('%s', (_name, answer, count, noMore, loading) => {
@@ -199,6 +200,7 @@ describe('pick-list answers', () => {
     [{ record: [{ value_desc: '恒远机械' }] }, [{ value_desc: '恒远机械' }]],
     [{ record: { value_desc: '华岳重工' } }, [{ value_desc: '华岳重工' }]],
     [{ record: null }, []],
+    [{ record: [null, { value_desc: '恒远机械' }] }, [{ value_desc: '恒远机械' }]],
     [null, []],
   ])('history of %j', (answer, entries) => {
     expect(historyOf(answer)).toEqual(entries)

@@ -1,4 +1,5 @@
 // The pick-list: which rows may open it, where it asks, with which parameters, and how answers are applied.
+import { recordRows } from '@/utils/rows'
 import type { FieldConfig, FormData, KeyEntry, LovColumns, PickListRequest } from './types'
 
 export const PAGE_SIZE = 15
@@ -188,7 +189,8 @@ export function applyAnswer(
     state.columns.return.push(...(row.return ?? []))
   }
   if (Array.isArray(record) && record.length > 0) {
-    state.rows.push(...record)
+    // a full page still means more may follow, whatever it held
+    state.rows.push(...recordRows(record))
     if (record.length < PAGE_SIZE) state.noMore = true
     else state.page += 1
     fillColumns()
@@ -207,7 +209,7 @@ export function applyAnswer(
 /** History entries of an answer: its record as a list, or one entry. */
 export function historyOf(answer: unknown): Array<Record<string, any>> {
   const record = answer !== null && typeof answer === 'object' ? (answer as { record?: unknown }).record : undefined
-  if (Array.isArray(record)) return record
+  if (Array.isArray(record)) return recordRows(record)
   if (record !== null && typeof record === 'object') return [record as Record<string, any>]
   return []
 }

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { useTransport, type DownloadOptions, type DownloadResult } from '@/platform/http'
-import { useFeedback } from '@/platform/feedback'
+import { setTransport, type DownloadOptions, type DownloadResult } from '@/platform/http'
 import { saveTempFile } from '@/platform/tempFiles'
-import { phonePinia } from '@/pages/widgets/testSetup'
+import { phonePinia, recordFeedback } from '@/platform/testing'
 import type { AppEdition } from '@/utils/edition'
 import HotRefresh from './index.vue'
 
@@ -26,17 +25,11 @@ let w: VueWrapper<any>
 beforeEach(() => {
   vi.useFakeTimers()
   phonePinia()
-  toasts = []
   downloads = []
   install.installPackageFile.mockReset().mockResolvedValue('2.2.3')
   install.restartApp.mockReset()
-  useFeedback({
-    showToast: (o) => toasts.push(typeof o === 'string' ? o : o.title),
-    showLoading: () => undefined,
-    hideLoading: () => undefined,
-    showModal: async () => ({ confirm: true, cancel: false }),
-  })
-  useTransport({
+  toasts = recordFeedback().notices
+  setTransport({
     downloadFile: (opts) =>
       new Promise((resolve, reject) => {
         downloads.push(opts)

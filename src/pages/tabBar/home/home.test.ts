@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { RequestOptions } from '@/platform/http'
-import { memoryStore, setStorageSync, useStorageBackend } from '@/platform/storage'
+import { memoryStore, setStorageSync, setStorageBackend } from '@/platform/storage'
 import { route, type MountedRuntime } from '@/platform/testing'
 import { useUserInfoStore } from '@/stores/userInfoStore'
-import { codeOf, mountTab, ok } from '../testGateway'
+import { codeOf, mountPage, ok } from '@/platform/testing'
 import { dateLine } from './home'
 import Home from './index.vue'
 
@@ -25,14 +25,14 @@ describe('home tab', () => {
   let replies: Record<string, unknown>
 
   beforeEach(() => {
-    useStorageBackend(memoryStore())
+    setStorageBackend(memoryStore())
     replies = {}
     const routes = [
       route('pages/tabBar/home', { entry: true, tabIndex: 0 }, Home),
       route('pages/view/contractSigning'),
       route('pages/tabBar/business', { tabIndex: 2 }),
     ]
-    ;({ m, sent, toasts } = mountTab(
+    ;({ m, sent, toasts } = mountPage(
       routes,
       (code) => replies[code] ?? (code.endsWith('getAllApp') ? ok({ empty: true }) : ok({})),
     ))
@@ -80,6 +80,13 @@ describe('home tab', () => {
       expect(useUserInfoStore().myBindUser).toEqual({ bpClass: 'NP' })
       expect(text('.home-page__count')).toMatch(/^1条未读消息/)
       expect(m.el.querySelector('.home-page__dot--unread')).not.toBeNull()
+    })
+
+    it('skips message rows that are not records', async () => {
+      replies = { messager_user: ok({ content: [null, null, { userMessageId: 4, subject: '合同已生效', readFlag: '0' }] }) }
+      await m.rt.start()
+      await flushPromises()
+      expect(text('.home-page__count')).toMatch(/^1条未读消息/)
     })
 
     it('a failed message load shows the error and keeps the card', async () => {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { RequestOptions } from '@/platform/http'
-import { memoryStore, setStorageSync, useStorageBackend } from '@/platform/storage'
+import { memoryStore, setStorageSync, setStorageBackend } from '@/platform/storage'
 import { route, type MountedRuntime } from '@/platform/testing'
-import { codeOf, fail, mountTab, ok } from '../testGateway'
+import { codeOf, fail, mountPage, ok } from '@/platform/testing'
 import Message from './index.vue'
 
 let m: MountedRuntime
@@ -14,11 +14,11 @@ const rows = (...flags: Array<string | number>) =>
   flags.map((readFlag, i) => ({ userMessageId: i + 1, messageTypeMeaning: '系统通知', subject: `s${i}`, readFlag }))
 
 beforeEach(() => {
-  useStorageBackend(memoryStore())
+  setStorageBackend(memoryStore())
   setStorageSync('access_token', 'a')
   setStorageSync('ZovToken', 'z')
   replies = {}
-  ;({ m, sent, toasts } = mountTab(
+  ;({ m, sent, toasts } = mountPage(
     [route('pages/tabBar/message', { entry: true, tabIndex: 1 }, Message)],
     (code) => replies[code] ?? ok({}),
   ))
@@ -56,6 +56,16 @@ describe('messages tab', () => {
     await click('.message-page__clear')
     expect(toasts).toEqual(['当前没有已读消息'])
     expect(sent.map(codeOf)).toEqual(['messager_user'])
+  })
+
+  it('rows that are not records are skipped and a record missing its fields shows them empty', async () => {
+    await shown(
+      ok({ content: [null, 3, 'x', { readFlag: '1' }, null, { userMessageId: 9, subject: '租金到期', readFlag: '0' }] }),
+    )
+    expect(m.el.querySelector('.message-page__count')?.textContent).toBe('消息(2)')
+    expect(m.el.querySelector('.message-page__clear')).not.toBeNull()
+    const subjects = Array.from(m.el.querySelectorAll('.message-page__subject')).map((e) => e.textContent)
+    expect(subjects).toEqual(['~', '租金到期~'])
   })
 
   it('an empty list shows the empty picture and 消息(0)', async () => {

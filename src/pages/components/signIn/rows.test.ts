@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import PhoneRow from './PhoneRow.vue'
 import PasswordRow from './PasswordRow.vue'
-import { digitsUpTo } from './tidyInput'
+import { digitsUpTo, trimmedUpTo } from './tidyInput'
 
 enableAutoUnmount(afterEach)
 
@@ -19,6 +19,16 @@ describe('phone row', () => {
     await w.find('.p__phone').setValue('138-0013 8001 99')
     expect(w.emitted('update:modelValue')?.at(-1)).toEqual(['13800138001'])
     expect((w.find('.p__phone').element as HTMLInputElement).value).toBe('13800138001')
+  })
+
+  it.each([
+    [' 13800138003 ', '13800138003'],
+    ['13800138003 ', '13800138003'],
+    ['138 0013 8003', '138 0013 80'],
+  ])('a trimming row keeps %j as %j', async (pasted, kept) => {
+    w = mountPhone({ clean: trimmedUpTo(11) })
+    await w.find('.p__phone').setValue(pasted)
+    expect((w.find('.p__phone').element as HTMLInputElement).value).toBe(kept)
   })
 
   it.each([

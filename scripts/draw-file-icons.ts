@@ -1,0 +1,50 @@
+// Draws the document-kind thumbnails of the upload strip into public/static/files/:
+// `tsx scripts/draw-file-icons.ts`. A page with a folded corner and coloured lines, one colour per kind.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { encodePng } from './png'
+
+type RGB = [number, number, number]
+const SIZE = 120
+const SS = 3
+
+function inPage(x: number, y: number): boolean {
+  // the sheet, its top-right corner cut off for the fold
+  return x >= 0.2 && x <= 0.8 && y >= 0.1 && y <= 0.9 && !(x > 0.62 && y < 0.1 + (x - 0.62))
+}
+
+function colourAt(x: number, y: number, c: RGB): [number, number, number, number] {
+  if (x > 0.62 && x <= 0.8 && y >= 0.1 && y < 0.28 && y >= 0.1 + (x - 0.62) - 0.001 && x - 0.62 <= y - 0.1 + 0.001)
+    return [...c.map((v) => Math.round(v * 0.75)), 255] as [number, number, number, number]
+  if (!inPage(x, y)) return [0, 0, 0, 0]
+  const band = y >= 0.56 && y <= 0.78 && x >= 0.2 && x <= 0.8
+  if (band) return [255, 255, 255, 255].map((v, i) => (i < 3 ? Math.round(c[i] * 0.85) : v)) as [number, number, number, number]
+  const line = (y > 0.36 && y < 0.4) || (y > 0.45 && y < 0.49)
+  if (line && x > 0.3 && x < 0.7) return [255, 255, 255, 255]
+  return [...c, 255] as [number, number, number, number]
+}
+
+function draw(c: RGB): Buffer {
+  const raw = Buffer.alloc(SIZE * (SIZE * 4 + 1))
+  for (let py = 0; py < SIZE; py++) {
+    raw[py * (SIZE * 4 + 1)] = 0
+    for (let px = 0; px < SIZE; px++) {
+      const acc = [0, 0, 0, 0]
+      for (let sy = 0; sy < SS; sy++)
+        for (let sx = 0; sx < SS; sx++) {
+          const p = colourAt((px + (sx + 0.5) / SS) / SIZE, (py + (sy + 0.5) / SS) / SIZE, c)
+          for (let k = 0; k < 3; k++) acc[k] += p[k] * p[3]
+          acc[3] += p[3]
+        }
+      const o = py * (SIZE * 4 + 1) + 1 + px * 4
+      const a = acc[3] / (SS * SS)
+      for (let k = 0; k < 3; k++) raw[o + k] = acc[3] ? Math.round(acc[k] / acc[3]) : 0
+      raw[o + 3] = Math.round(a)
+    }
+  }
+  return encodePng(SIZE, SIZE, raw)
+}
+
+const out = new URL('../public/static/files/', import.meta.url).pathname
+mkdirSync(out, { recursive: true })
+const kinds: Record<string, RGB> = { pdf: [229, 72, 62], word: [43, 108, 214], excel: [31, 140, 76] }
+for (const [name, colour] of Object.entries(kinds)) writeFileSync(`${out}${name}.png`, draw(colour))

@@ -1,0 +1,163 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { PagedList, usePagedList, type PagedListState, type PageRows } from './index'
+
+enableAutoUnmount(afterEach)
+
+interface Ask {
+  page: number
+  size: number
+  answer(rows: PageRows<number>): void
+  fail(err: unknown): void
+}
+
+function controlled(pageSize?: number) {
+  const asks: Ask[] = []
+  const errors: unknown[] = []
+  const list = usePagedList<number>({
+    pageSize,
+    fetch: (page, size) => new Promise((answer, fail) => asks.push({ page, size, answer, fail })),
+    onError: (e) => errors.push(e),
+  })
+  return { list, asks, errors }
+}
+
+const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
+
+describe('paged-list core', () => {
+  it('counts pages from 1, appends further pages and ends at a short page', async () => {
+    const { list, asks } = controlled()
+    void list.reload()
+    asks[0].answer(range(0, 10))
+    await flushPromises()
+    void list.loadMore()
+    asks[1].answer(range(10, 4))
+    await flushPromises()
+    expect(asks.map((a) => [a.page, a.size])).toEqual([
+      [1, 10],
+      [2, 10],
+    ])
+    expect(list.rows.value).toEqual(range(0, 14))
+    expect(list.finished.value).toBe(true)
+    await list.loadMore()
+    expect(asks).toHaveLength(2)
+  })
+
+  it('takes the page’s own reload as page 1 whatever page was reached', async () => {
+    const { list, asks } = controlled()
+    void list.reload()
+    asks[0].answer(range(0, 10))
+    await flushPromises()
+    void list.loadMore()
+    asks[1].answer(range(10, 10))
+    await flushPromises()
+    void list.reload()
+    asks[2].answer(range(100, 10))
+    await flushPromises()
+    void list.loadMore()
+    expect(asks.map((a) => a.page)).toEqual([1, 2, 1, 2])
+    expect(list.rows.value).toEqual(range(100, 10))
+  })
+
+  it('shows only the newest reload’s rows when an older answer comes later', async () => {
+    const { list, asks } = controlled()
+    void list.reload()
+    void list.reload()
+    asks[1].answer([2])
+    await flushPromises()
+    asks[0].answer([1])
+    await flushPromises()
+    expect(list.rows.value).toEqual([2])
+    expect(list.busy.value).toBe(false)
+  })
+
+  it('drops a further page that answers after a reload was asked for', async () => {
+    const { list, asks } = controlled()
+    void list.reload()
+    asks[0].answer(range(0, 10))
+    await flushPromises()
+    void list.loadMore()
+    void list.reload()
+    asks[2].answer([7])
+    asks[1].answer(range(10, 10))
+    await flushPromises()
+    expect(list.rows.value).toEqual([7])
+  })
+
+  it.each<[string, (a: Ask) => void]>([
+    ['a rejection', (a) => a.fail({ message: '网络连接失败' })],
+    ['an answer without rows', (a) => a.answer(null)],
+  ])('after %s leaves its loading state, keeps the rows and offers the load again', async (_n, end) => {
+    const { list, asks } = controlled()
+    void list.reload()
+    asks[0].answer(range(0, 10))
+    await flushPromises()
+    void list.loadMore()
+    expect(list.loading.value).toBe(true)
+    end(asks[1])
+    await flushPromises()
+    expect([list.loading.value, list.busy.value, list.failed.value]).toEqual([false, false, true])
+    expect(list.rows.value).toEqual(range(0, 10))
+    void list.retry()
+    expect(asks[2].page).toBe(2)
+  })
+
+  it('stops a pull-down refresher whether its page answers or fails', async () => {
+    const { list, asks, errors } = controlled()
+    void list.refresh()
+    expect(list.refreshing.value).toBe(true)
+    asks[0].fail('down')
+    await flushPromises()
+    expect(list.refreshing.value).toBe(false)
+    expect(errors).toEqual(['down'])
+  })
+})
+
+function host(list: PagedListState<number>) {
+  return defineComponent({
+    setup: () => () =>
+      h('div', { style: 'height: 600px' }, [
+        h(
+          PagedList<number>,
+          { list },
+          {
+            row: ({ row }: { row: number }) => h('div', { class: 'card' }, `行${row}`),
+            empty: () => h('img', { class: 'nothing' }),
+          },
+        ),
+      ]),
+  })
+}
+
+describe('paged-list view', () => {
+  it('builds only the cards in sight of a 10,000-row list', async () => {
+    const list = usePagedList<number>({ fetch: async () => range(0, 10000), pageSize: 10000 })
+    await list.reload()
+    const w = mount(host(list), { attachTo: document.body })
+    await flushPromises()
+    const cards = w.findAll('.card')
+    expect(cards.length).toBeGreaterThan(0)
+    expect(cards.length).toBeLessThan(50)
+  })
+
+  it('shows the empty slot without rows, the footer texts, and a tap offers a failed page again', async () => {
+    const { list, asks } = controlled()
+    const w = mount(host(list), { attachTo: document.body })
+    expect(w.find('.nothing').exists()).toBe(true)
+    void list.reload()
+    asks[0].answer(range(0, 3))
+    await flushPromises()
+    expect(w.find('.paged-list__foot').text()).toBe('没有更多')
+    void list.reload()
+    asks[1].answer(range(0, 10))
+    await flushPromises()
+    void list.loadMore()
+    await flushPromises()
+    expect(w.find('.paged-list__foot').text()).toBe('加载中')
+    asks[2].fail('x')
+    await flushPromises()
+    await w.find('.paged-list__retry').trigger('click')
+    expect(asks[3].page).toBe(2)
+  })
+})
