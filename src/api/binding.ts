@@ -18,11 +18,11 @@ export interface BindQueryReply {
   [k: string]: unknown
 }
 
-/** Most callers send an empty record; the organisation form's pre-fill sends no payload at all (undefined). */
+/** Most callers send an empty record; the organisation form's pre-fill sends no payload at all (null). */
 export function userBindQuery(
   gw: Gateway,
   userId: string,
-  payload: Record<string, never> | undefined = {},
+  payload: Record<string, never> | null = {},
 ): Promise<BindQueryReply | null> {
   return invoke(gw, 'user_bind_query', payload, { pathVariables: { userId } })
 }
