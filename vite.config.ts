@@ -61,9 +61,11 @@ export default defineConfig(({ mode, command }) => {
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {
       proxy: {
-        '/vexo': { target: gateway, changeOrigin: true },
-        '/oauth': { target: gateway, changeOrigin: true },
-        '/files': { target: gateway, changeOrigin: true },
+        // xfwd: the simulator hands out addresses on the dev server's origin, which the page may fetch
+        '/vexo': { target: gateway, changeOrigin: true, xfwd: true },
+        '/oauth': { target: gateway, changeOrigin: true, xfwd: true },
+        '/files': { target: gateway, changeOrigin: true, xfwd: true },
+        '/esign': { target: gateway, changeOrigin: true, xfwd: true },
       },
     },
     build: { outDir: 'dist', chunkSizeWarningLimit: 1500 },

@@ -79,6 +79,34 @@ describe('approval-flow chart test page', () => {
     }
   })
 
+  test('a mouse drag scrolls the chart and ends when the button is let go outside it', async () => {
+    const phone = await openChart()
+    try {
+      const { page } = phone
+      await waitForNodes(page, 'n-credit-chain')
+      for (let i = 0; i < 6; i++) await chart(page).locator('.wfl-flowchart__zoom-add').tap()
+      await page.waitForFunction(() => document.querySelector('svg.flow-canvas')?.getAttribute('width') === '540')
+      const scroller = chart(page).locator('.wfl-design-chart .q-content__scroll')
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollTop))
+      const left = () => scroller.evaluate((el) => el.scrollLeft)
+      const y = 420
+      assert.equal(await page.evaluate((at) => Boolean(document.elementFromPoint(300, at)?.closest('svg.flow-canvas')), y), true)
+      await page.mouse.move(300, y)
+      await page.mouse.down()
+      await page.mouse.move(250, y, { steps: 5 })
+      const dragged = await left()
+      assert.ok(dragged > 0, 'the drag scrolls')
+      // out of the chart, above it, and let go there
+      await page.mouse.move(250, 5, { steps: 3 })
+      await page.mouse.up()
+      await page.mouse.move(150, y, { steps: 5 })
+      await page.mouse.move(100, y, { steps: 5 })
+      assert.equal(await left(), dragged)
+    } finally {
+      await phone.close()
+    }
+  })
+
   test('a tap on the approval chain, then on its tip, raises chainClick with the step id', async () => {
     const phone = await openChart()
     try {

@@ -1,6 +1,6 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openPhone, readStorage, sessionFor, waitForRoute, useSim } from './harness'
+import { currentRoute, openPhone, readStorage, sessionFor, waitForRoute, useSim } from './harness'
 
 const sim = useSim()
 
@@ -96,6 +96,50 @@ describe('start-up and the login state', () => {
       assert.equal(await page.locator('#app-closed').count(), 0)
       await page.goBack()
       await page.locator('#app-closed').waitFor()
+    } finally {
+      await phone.close()
+    }
+  })
+  test('leaving from a quit page counts as going to the background; reopening keeps the login', async () => {
+    const session = await sessionFor(sim, '13800138001')
+    const phone = await openPhone(sim, { storage: session })
+    try {
+      const { page } = phone
+      await page.goto(sim.origin)
+      await waitForRoute(page, 'pages/view/login')
+      // as right after a first sign-in: no hide recorded yet
+      await page.evaluate(() => localStorage.removeItem('lastHideTime'))
+      const before = Date.now()
+      await page.goBack()
+      await page.locator('#app-closed', { hasText: '应用已退出' }).waitFor()
+      assert.ok(Number(await readStorage(page, 'lastHideTime')) >= before)
+      await page.locator('#app-closed .app-closed__reopen').click()
+      await waitForRoute(page, 'pages/view/login')
+      await page.locator('#launch-screen').waitFor({ state: 'detached' })
+      await page.waitForTimeout(300)
+      assert.equal(await currentRoute(page), 'pages/view/login')
+      assert.equal(await readStorage(page, 'access_token'), session.access_token)
+    } finally {
+      await phone.close()
+    }
+  })
+  test('the page declares its one light look and has an icon', async () => {
+    const phone = await openPhone(sim)
+    try {
+      const { page } = phone
+      await page.emulateMedia({ colorScheme: 'dark' })
+      await page.goto(sim.origin)
+      await waitForRoute(page, 'pages/view/phoneLogin')
+      const look = await page.evaluate(() => ({
+        meta: document.querySelector('meta[name="color-scheme"]')?.getAttribute('content'),
+        css: getComputedStyle(document.documentElement).colorScheme,
+        icon: document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href ?? '',
+      }))
+      assert.equal(look.meta, 'light only')
+      assert.equal(look.css, 'light only')
+      const icon = await fetch(look.icon)
+      assert.equal(icon.status, 200)
+      assert.match(icon.headers.get('content-type') ?? '', /^image\//)
     } finally {
       await phone.close()
     }

@@ -1,8 +1,12 @@
-import { describe, test } from 'node:test'
+import { beforeEach, describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { expectToast, openSignedIn, pageOf, readStorage, switchToTab, useSim } from './harness'
 
 const sim = useSim({ resetEach: true })
+// the simulator offers the newer edition only when asked
+beforeEach(async () => {
+  await sim.control('update-offer', { offer: true })
+})
 
 const HOME = 'pages/tabBar/home'
 
@@ -98,6 +102,21 @@ describe('in-app update', () => {
       await popup.locator('.hot-refresh__confirm').click()
       await expectToast(page, '补丁下载失败')
       assert.equal(await popup.isVisible(), true)
+    } finally {
+      await phone.close()
+    }
+  })
+  test('unless asked, the simulator offers nothing newer: the first sign-in lands on the home tab without a pop-up', async () => {
+    await sim.control('update-offer', { offer: false })
+    const phone = await openSignedIn(sim, HOME)
+    try {
+      const { page } = phone
+      await page.waitForFunction(async () => {
+        const r = await fetch('/__sim/calls?interfaceCode=morvane-app-manage.app-edition-org.getApp')
+        return ((await r.json()) as unknown[]).length >= 1
+      })
+      await page.waitForTimeout(300)
+      assert.equal(await pageOf(page, HOME).locator('.hot-refresh').isVisible(), false)
     } finally {
       await phone.close()
     }

@@ -1,4 +1,5 @@
-// Draws the pictures of the binding pages (card icons, tip and action icons, the two kind buttons)
+// Draws the pictures of the binding pages (card and action icons, the two kind buttons; the tip picture is the
+// trial calculator's)
 // into public/static/: `tsx scripts/draw-binding-pictures.ts`.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { any, disc, frame, gradient, hexColor, png, rbox, seg, withStroke, WHITE } from './paint'
@@ -33,10 +34,6 @@ const icons: Record<string, Layer[]> = {
   addUser: [
     [personGlyph(0.42, 0.14, 1.05), WHITE],
     [withStroke(0.09, () => any(seg(0.64, 0.7, 0.9, 0.7), seg(0.77, 0.57, 0.77, 0.83))), WHITE],
-  ],
-  info: [
-    [disc(0.5, 0.5, 0.46), BLUE],
-    [any(disc(0.5, 0.3, 0.06), rbox(0.45, 0.42, 0.55, 0.74, 0.03)), WHITE],
   ],
   right: [[withStroke(0.1, () => any(seg(0.2, 0.5, 0.78, 0.5), seg(0.56, 0.28, 0.78, 0.5), seg(0.56, 0.72, 0.78, 0.5))), WHITE]],
 }

@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import 'vant/lib/index.css'
+import '@/styles/theme.css'
 import App from './App.vue'
 import { routes, testRoutes } from '@/config/routes'
 import { tabBar } from '@/config/tabBar'

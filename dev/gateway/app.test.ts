@@ -4,7 +4,9 @@ import { get } from 'node:http'
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import type { IncomingMessage } from 'node:http'
 import { startTestGateway, type TestGateway } from './testServer'
+import { requestOrigin } from './app'
 
 let test: TestGateway
 let origin = ''
@@ -20,13 +22,16 @@ afterAll(() => test.close())
 const invokeUrl = (code: string, pub = false, serverCode = pub ? 'TAVLORA_APP_DEV' : 'TAVLORA_CORE_DEV') =>
   `${origin}/vexo/${pub ? 'public' : 'v1'}/rest/invoke?namespace=TRIVEN&serverCode=${serverCode}&interfaceCode=${code}`
 
-async function invoke(code: string, opts: { access?: string; zov?: string; pub?: boolean; serverCode?: string } = {}) {
+async function invoke(
+  code: string,
+  opts: { access?: string; zov?: string; pub?: boolean; serverCode?: string; id?: string } = {},
+) {
   const res = await fetch(invokeUrl(code, opts.pub, opts.serverCode), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${opts.access ?? ''}` },
     body: JSON.stringify({
       headerParamMap: { Authorization: `Bearer ${opts.zov ?? ''}` },
-      pathVariableMap: { organizationId: '0' },
+      pathVariableMap: { organizationId: '0', ...(opts.id ? { id: opts.id } : {}) },
       mediaType: 'application/json',
       payload: null,
     }),
@@ -69,6 +74,13 @@ describe('gateway simulator', () => {
     expect(status).toBe(403)
   })
 
+  it('started without being asked, offers no edition newer than the one the app is built as', async () => {
+    const r = await invoke('morvane-app-manage.app-edition-org.getApp', { pub: true, serverCode: 'QUICK_SERVE_APP', id: '3' })
+    const editions = JSON.parse(r.payload).morvaneAppEditions as Array<{ edition: string; isLatestEdition: string }>
+    expect(editions.filter((e) => e.isLatestEdition === 'Y').map((e) => e.edition)).toEqual(['2.2.2'])
+    expect(editions.map((e) => e.edition)).not.toContain('2.2.3')
+  })
+
   it('a forced reply replaces the handler once', async () => {
     await fetch(`${origin}/__sim/force`, {
       method: 'POST',
@@ -76,5 +88,21 @@ describe('gateway simulator', () => {
     })
     expect(JSON.parse((await invoke('get_publickey', { pub: true })).payload).message).toBe('服务维护中')
     expect((await invoke('get_publickey', { pub: true })).status).toBe(200)
+  })
+})
+
+describe('addresses handed out', () => {
+  it.each<[Record<string, string>, string]>([
+    [{ host: '127.0.0.1:8080' }, 'http://127.0.0.1:8080'],
+    [{ host: '127.0.0.1:8080', 'x-forwarded-host': 'localhost:5173', 'x-forwarded-proto': 'http' }, 'http://localhost:5173'],
+    [
+      { host: 'sim', 'x-forwarded-host': 'dev.tavlora.example, inner', 'x-forwarded-proto': 'https' },
+      'https://dev.tavlora.example',
+    ],
+    [{ host: '127.0.0.1:8080', 'x-forwarded-host': 'evil.example/x?' }, 'http://127.0.0.1:8080'],
+    [{ host: '[::1]:8080' }, 'http://[::1]:8080'],
+    [{ 'x-forwarded-proto': 'https' }, 'http://127.0.0.1'],
+  ])('follow the origin the request came to: %j', (headers, origin) => {
+    expect(requestOrigin({ headers } as unknown as IncomingMessage)).toBe(origin)
   })
 })

@@ -9,6 +9,7 @@ import { SimState } from './state'
 import { GatewayError, type HandlerDef, type InvokeContext, type InvokeRequest, type SimPage, type UploadedFile } from './types'
 import { failureReply, successReply, expiredReply, type ReplyBody } from './envelope'
 import { oauthRoutes } from './oauth'
+import { setUpdateOfferDefault } from './interfaces/apps'
 
 export interface GatewayOptions {
   dist?: string
@@ -16,6 +17,8 @@ export interface GatewayOptions {
   serverCode?: string
   serverCode2?: string
   log?: (line: string) => void
+  /** Offer the newer edition of the demo apps (else the built edition is the latest). */
+  offerUpdate?: boolean
 }
 
 export interface ForcedReply {
@@ -152,6 +155,23 @@ async function parseMultipart(
   return { envelope, fields, files }
 }
 
+const HOST = /^[A-Za-z0-9.-]+(?::\d+)?$|^\[[0-9A-Fa-f:.]+\](?::\d+)?$/
+
+/**
+ * The origin the client reached us at, for the addresses handed out in replies: behind a proxy
+ * (the dev server's) that is the proxy's, so the page may fetch them from where it stands.
+ */
+export function requestOrigin(req: IncomingMessage): string {
+  const first = (v: string | string[] | undefined): string =>
+    String(Array.isArray(v) ? v[0] : (v ?? ''))
+      .split(',')[0]
+      .trim()
+  const forwarded = first(req.headers['x-forwarded-host'])
+  const host = HOST.test(forwarded) ? forwarded : HOST.test(first(req.headers.host)) ? first(req.headers.host) : '127.0.0.1'
+  const proto = forwarded && first(req.headers['x-forwarded-proto']) === 'https' ? 'https' : 'http'
+  return `${proto}://${host}`
+}
+
 export interface Gateway {
   state: SimState
   handle(req: IncomingMessage, res: ServerResponse): Promise<void>
@@ -164,6 +184,7 @@ export async function createGateway(opts: GatewayOptions = {}): Promise<Gateway>
   const log = opts.log ?? ((line: string) => console.log(line))
   const serverCode = opts.serverCode ?? process.env.TAVLORA_SERVER_CODE ?? 'TAVLORA_APP_DEV'
   const serverCode2 = opts.serverCode2 ?? process.env.TAVLORA_SERVER_CODE2 ?? 'TAVLORA_CORE_DEV'
+  setUpdateOfferDefault(Boolean(opts.offerUpdate))
   const state = new SimState()
   const { handlers, pages } = await loadHandlers()
   const calls: RecordedCall[] = []
@@ -255,7 +276,7 @@ export async function createGateway(opts: GatewayOptions = {}): Promise<Gateway>
       gatewayToken,
       files,
       state,
-      origin: `http://${req.headers.host ?? '127.0.0.1'}`,
+      origin: requestOrigin(req),
       testMode: Boolean(opts.test),
       dist,
     }

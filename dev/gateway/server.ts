@@ -1,4 +1,4 @@
-// Starts the gateway simulator: `tsx dev/gateway/server.ts [--port N] [--host H] [--dist DIR] [--test] [--quiet]`.
+// Starts the gateway simulator: `tsx dev/gateway/server.ts [--port N] [--host H] [--dist DIR] [--test] [--quiet] [--offer-update]`.
 import { createServer } from 'node:http'
 import { createGateway } from './app'
 import { seedUsers, DEMO_PASSWORD } from './seed/users'
@@ -14,12 +14,14 @@ const host = arg('host') ?? process.env.HOST ?? '127.0.0.1'
 const dist = arg('dist') ?? 'dist'
 const test = flag('test')
 const quiet = flag('quiet')
+const offerUpdate = flag('offer-update')
 
-const gateway = await createGateway({ dist, test, log: quiet ? () => undefined : (l) => console.log(l) })
+const gateway = await createGateway({ dist, test, offerUpdate, log: quiet ? () => undefined : (l) => console.log(l) })
 const server = createServer((req, res) => void gateway.handle(req, res))
 server.listen(port, host, () => {
   const address = `http://${host}:${port}`
   console.log(`Tavlora gateway simulator${test ? ' (test mode)' : ''} serving the app at ${address}/`)
+  if (offerUpdate) console.log('A newer edition of the app is offered at sign-in.')
   if (!quiet) {
     console.log(`Demo accounts (password ${DEMO_PASSWORD}; SMS codes are printed here in test mode):`)
     for (const u of seedUsers()) console.log(`  ${u.phone}  ${u.realName}  ${u.kind}`)

@@ -2,7 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { ForcedReply, RecordedCall } from './app'
 import type { SimState } from './state'
-import { setPackageFault } from './interfaces/apps'
+import { setPackageFault, setUpdateOffer } from './interfaces/apps'
 
 interface SimDeps {
   state: SimState
@@ -64,6 +64,12 @@ export function simRoutes({ state, calls, forced, smsCodes }: SimDeps) {
       }
       case 'devices':
         return json(res, 200, state.devices)
+      case 'update-offer': {
+        // until the next reset: offer the newer edition (true) or not
+        const on = input.offer !== false
+        setUpdateOffer(on)
+        return json(res, 200, { ok: true, offer: on })
+      }
       case 'package': {
         // the update package of the next getApp: "tampered", "missing", or null for the real one
         const fault = input.fault === 'tampered' || input.fault === 'missing' ? input.fault : null

@@ -8,8 +8,8 @@ export interface TestGateway {
   close(): Promise<void>
 }
 
-export async function startTestGateway(dist: string): Promise<TestGateway> {
-  const gw = await createGateway({ dist, test: true, log: () => undefined })
+export async function startTestGateway(dist: string, opts: { offerUpdate?: boolean } = {}): Promise<TestGateway> {
+  const gw = await createGateway({ dist, test: true, log: () => undefined, ...opts })
   const server = createServer((req, res) => void gw.handle(req, res))
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
   const addr = server.address()

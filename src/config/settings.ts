@@ -29,8 +29,6 @@ export const settings = {
   contactFax: setting('TAVLORA_CONTACT_FAX', '021-6888 1235'),
   contactWebsite: setting('TAVLORA_CONTACT_WEBSITE', 'https://www.tavlora.example'),
   updatePublicKey: setting('TAVLORA_UPDATE_PUBLIC_KEY', ''),
-  /** Development origin that the outside-page viewer may also show. */
-  devOrigin: import.meta.env.DEV ? pageOrigin() : '',
 }
 
 export type Settings = typeof settings

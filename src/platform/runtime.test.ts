@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { onHide, onLoad, onShow, onUnload, usePage } from './runtime'
 import { mountRuntime, route, type MountedRuntime } from './testing'
@@ -35,6 +35,37 @@ function setup() {
 afterEach(() => m?.unmount())
 
 const paths = () => m.rt.state.stack.map((e) => e.route.path.split('/').pop())
+
+describe('a page hook that throws', () => {
+  const Throwing = defineComponent({
+    setup() {
+      onLoad(() => {
+        throw new Error('load broke')
+      })
+      onLoad(() => log.push('second load'))
+      onShow(() => log.push('shown'))
+      onShow(async () => {
+        throw new Error('show broke')
+      })
+      return () => h('div', { class: 'throwing' })
+    },
+  })
+
+  it('is logged, and the page still opens and shows', async () => {
+    log.length = 0
+    const errors: unknown[] = []
+    const spy = vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => void errors.push(a[1]))
+    m = mountRuntime([route('pages/view/login', { entry: true }), route('pages/view/phoneLogin', {}, Throwing)])
+    await m.rt.start()
+    await expect(m.rt.reLaunch('/pages/view/phoneLogin')).resolves.toEqual({ errMsg: 'reLaunch:ok' })
+    await Promise.resolve()
+    expect(m.rt.top?.route.path).toBe('pages/view/phoneLogin')
+    expect(m.el.querySelector('.throwing')).not.toBeNull()
+    expect(log).toEqual(['second load', 'shown'])
+    expect(errors.map((e) => (e as Error).message)).toEqual(['load broke', 'show broke'])
+    spy.mockRestore()
+  })
+})
 
 describe('page stack', () => {
   it('opens the entry page on start, then pushes and goes back with hooks in order', async () => {
@@ -111,9 +142,15 @@ describe('system back', () => {
     await rt.navigateBack(1)
     expect(left).toBe(0)
     expect(paths()).toEqual(['login'])
+    let hidden = 0
+    rt.onAppHide(() => hidden++)
+    log.length = 0
     rt.backAction()
     expect(left).toBe(1)
     expect(rt.state.closed).toBe(true)
+    // leaving counts as going to the background, once, before the pages go
+    expect(hidden).toBe(1)
+    expect(log).toEqual(['login#1 hide', 'login#1 unload'])
   })
 })
 

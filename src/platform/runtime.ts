@@ -128,8 +128,8 @@ export class PageRuntime {
       this.state.stack = [e]
       await this.mountAndLoad(e)
     })
-    for (const fn of this.appHooks.launch) fn({ path: entry.path, query: {} })
-    for (const fn of this.appHooks.show) fn()
+    runHooks(this.appHooks.launch, { path: entry.path, query: {} })
+    runHooks(this.appHooks.show)
     return opened.then(() => undefined)
   }
 
@@ -138,10 +138,10 @@ export class PageRuntime {
     this.foreground = visible
     const top = this.top
     if (visible) {
-      for (const fn of this.appHooks.show) fn()
+      runHooks(this.appHooks.show)
       if (top) this.fireShow(top)
     } else {
-      for (const fn of this.appHooks.hide) fn()
+      runHooks(this.appHooks.hide)
       if (top) this.fireHide(top)
     }
   }
@@ -238,9 +238,10 @@ export class PageRuntime {
     else void this.navigateBack(1).catch(() => undefined)
   }
 
-  /** Leaving the app: every page is unloaded and the closed screen stays. */
+  /** Leaving the app: it goes to the background first, then every page is unloaded and the closed screen stays. */
   leave(): void {
     if (this.state.closed) return
+    this.setForeground(false)
     for (const e of [...this.state.stack].reverse()) this.unloadEntry(e)
     for (const t of [...this.state.tabs]) this.unloadEntry(t)
     this.state.stack = []
@@ -320,7 +321,7 @@ export class PageRuntime {
       e.component = markRaw(comp)
     })
     e.mounted = true
-    for (const fn of e.hooks.load) fn(e.query)
+    runHooks(e.hooks.load, e.query)
     if (this.top === e) this.fireShow(e)
     this.mirror()
   }
@@ -335,21 +336,33 @@ export class PageRuntime {
   private fireShow(e: PageEntry): void {
     if (!e.mounted || e.visible || !this.foreground) return
     e.visible = true
-    for (const fn of e.hooks.show) fn()
+    runHooks(e.hooks.show)
   }
 
   private fireHide(e: PageEntry): void {
     if (!e.visible) return
     e.visible = false
-    for (const fn of e.hooks.hide) fn()
+    runHooks(e.hooks.hide)
   }
 
   private unloadEntry(e: PageEntry): void {
     if (e.visible) this.fireHide(e)
-    if (e.mounted) for (const fn of e.hooks.unload) fn()
+    if (e.mounted) runHooks(e.hooks.unload)
     e.mounted = false
     this.state.stack = this.state.stack.filter((x) => x !== e)
     this.state.tabs = this.state.tabs.filter((x) => x !== e)
+  }
+}
+
+/** Calls each hook in turn; one that throws (or rejects) is logged, and the page and the other hooks go on. */
+function runHooks<A extends unknown[]>(hooks: ReadonlyArray<(...args: A) => unknown>, ...args: A): void {
+  for (const fn of hooks) {
+    try {
+      const out = fn(...args)
+      if (out instanceof Promise) out.catch((err: unknown) => console.error('page hook failed:', err))
+    } catch (err) {
+      console.error('page hook failed:', err)
+    }
   }
 }
 
@@ -370,15 +383,22 @@ function pageEntry(): PageEntry | undefined {
   return inject(PAGE_KEY, undefined)
 }
 
-function addHook(kind: keyof PageEntry['hooks'], fn: Hook): void {
+/** Adds a hook to the calling component's page; the returned function takes it off again. */
+function addHook(kind: keyof PageEntry['hooks'], fn: Hook): () => void {
   const e = pageEntry()
-  if (e) e.hooks[kind].push(fn)
+  if (!e) return () => undefined
+  e.hooks[kind].push(fn)
+  return () => {
+    const list = e.hooks[kind]
+    const i = list.indexOf(fn)
+    if (i >= 0) list.splice(i, 1)
+  }
 }
 
-export const onLoad = (fn: (query: Query) => unknown): void => addHook('load', fn as Hook)
-export const onShow = (fn: () => unknown): void => addHook('show', fn)
-export const onHide = (fn: () => unknown): void => addHook('hide', fn)
-export const onUnload = (fn: () => unknown): void => addHook('unload', fn)
+export const onLoad = (fn: (query: Query) => unknown): (() => void) => addHook('load', fn as Hook)
+export const onShow = (fn: () => unknown): (() => void) => addHook('show', fn)
+export const onHide = (fn: () => unknown): (() => void) => addHook('hide', fn)
+export const onUnload = (fn: () => unknown): (() => void) => addHook('unload', fn)
 
 /** The page instance the calling component belongs to. */
 export function usePage(): PageEntry | undefined {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { recordFeedback } from '@/platform/testing'
+import { ok, recordFeedback, replyGateway } from '@/platform/testing'
 import { createPinia, setActivePinia } from 'pinia'
-import { setTransport, type RequestOptions } from '@/platform/http'
+import type { RequestOptions } from '@/platform/http'
 import { memoryStore, setStorageBackend } from '@/platform/storage'
 import { useUserInfoStore, type BindUserRecord, type UserInfo } from '@/stores/userInfoStore'
 import { bindBox, isBound, loadBindUser, nameLine, requireBinding } from './binding'
@@ -12,18 +12,9 @@ let answer: unknown
 beforeEach(() => {
   setActivePinia(createPinia())
   setStorageBackend(memoryStore())
-  sent = []
   toasts = recordFeedback().notices
-  setTransport({
-    request: async (opts) => {
-      sent.push(opts)
-      if (answer instanceof Error) throw answer
-      return { statusCode: 200, data: answer, headers: {} }
-    },
-  })
+  sent = replyGateway(() => answer)
 })
-
-const ok = (result: unknown) => ({ statusCodeValue: 200, status: 200, payload: JSON.stringify(result) })
 
 describe('requireBinding', () => {
   it.each<[string, UserInfo, BindUserRecord | null | undefined, boolean]>([

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { recordFeedback } from '@/platform/testing'
+import { ok, recordFeedback, replyGateway } from '@/platform/testing'
 import { createPinia, setActivePinia } from 'pinia'
-import { setTransport, type RequestOptions } from '@/platform/http'
+import type { RequestOptions } from '@/platform/http'
 import { memoryStore, setStorageBackend } from '@/platform/storage'
 import { compareVersions, editionToOffer, splitNotes, appNameFor } from './edition'
 import { checkAppEdition } from './commonality'
@@ -68,15 +68,9 @@ describe('checkAppEdition', () => {
     setActivePinia(createPinia())
     setStorageBackend(memoryStore())
     recordFeedback()
-    sent = []
-    setTransport({
-      request: async (opts) => {
-        sent.push(opts)
-        const code = new URL(opts.url, 'http://x').searchParams.get('interfaceCode') ?? ''
-        const r = replies[code.split('.').pop()!]
-        if (r instanceof Error) throw r
-        return { statusCode: 200, data: { statusCodeValue: 200, status: 200, payload: JSON.stringify(r) }, headers: {} }
-      },
+    sent = replyGateway((code) => {
+      const r = replies[code.split('.').pop()!]
+      return r instanceof Error ? r : ok(r)
     })
   })
   const env = (i: number) => sent[i].data as Record<string, any>

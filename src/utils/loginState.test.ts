@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, memoryStore, setStorageSync, setStorageBackend } from '@/platform/storage'
 import { mountRuntime, route, type MountedRuntime } from '@/platform/testing'
 import { useUserInfoStore } from '@/stores/userInfoStore'
@@ -49,6 +49,25 @@ describe('checkLogin', () => {
   ])('tokens %j present: %s', (stored, present) => {
     for (const [k, v] of Object.entries(stored)) setStorageSync(k, v)
     expect(hasLoginState()).toBe(present)
+  })
+
+  it('closes the launch screen even when the sign-in page fails to open', async () => {
+    // fresh modules: the launch screen closes once per start
+    vi.resetModules()
+    const testing = await import('@/platform/testing')
+    const launch = await import('@/platform/launchScreen')
+    const state = await import('./loginState')
+    const fresh = testing.mountRuntime([testing.route('pages/view/login', { entry: true })])
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    try {
+      await fresh.rt.start()
+      await state.checkLogin()
+      expect(launch.launchScreenClosed()).toBe(true)
+      expect(spy).toHaveBeenCalled()
+    } finally {
+      spy.mockRestore()
+      fresh.unmount()
+    }
   })
 
   it('stays on the entry page with both tokens and relaunches without them', async () => {

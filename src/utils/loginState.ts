@@ -24,8 +24,9 @@ export async function checkLogin(): Promise<void> {
   }
   try {
     await reLaunch(SIGN_IN_PAGE)
-  } catch {
-    return // the launch screen stays up
+  } catch (err) {
+    // whatever went wrong, the user sees a page rather than the launch screen for good
+    console.error('opening the sign-in page failed:', err)
   }
   closeLaunchScreen()
 }

@@ -2,6 +2,7 @@
 // read from the built app (packages/tavlora-<edition>.tvpkg) and handed out as a stored file.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { paged } from '../paged'
 import { resettable } from '../state'
 import { seedApps, seedEditions, type SeedEdition } from '../seed/apps'
 import { GatewayError, type HandlerDef, type InvokeContext } from '../types'
@@ -12,6 +13,30 @@ const SERVER_CODE = 'QUICK_SERVE_APP'
 export type PackageFault = 'tampered' | 'missing' | null
 
 const packages = resettable(() => ({ fault: null as PackageFault, fileIds: new Map<string, string>() }))
+
+// a newer edition is offered only when the simulator is asked to, so a first sign-in is not forced through an update
+let offerByDefault = false
+const offer = resettable(() => ({ on: offerByDefault }))
+
+/** Whether a start (and every reset) offers the newer edition. */
+export function setUpdateOfferDefault(on: boolean): void {
+  offerByDefault = on
+  offer.get().on = on
+}
+
+/** Test control: offer the newer edition, or not, until the next reset. */
+export function setUpdateOffer(on: boolean): void {
+  offer.get().on = on
+}
+
+/** The app's editions; without an offer the newest is the one the demo app is built as. */
+function editionsOf(appId: number): SeedEdition[] {
+  const rows = seedEditions().filter((e) => e.appId === appId)
+  if (offer.get().on) return rows
+  const older = rows.filter((e) => e.isLatestEdition !== 'Y')
+  const newest = older.reduce<SeedEdition | undefined>((a, e) => (!a || e.publishDate > a.publishDate ? e : a), undefined)
+  return older.map((e) => (e === newest ? { ...e, isLatestEdition: 'Y' } : e))
+}
 
 /** Test control: serve the next packages tampered with, or not at all. */
 export function setPackageFault(fault: PackageFault): void {
@@ -65,8 +90,10 @@ export const handlers: HandlerDef[] = [
     handle: (ctx) => {
       const name = String(ctx.requestParams.appName ?? '')
       // the service matches by part of the name, as its search does
-      const content = seedApps().filter((a) => name !== '' && a.appName.includes(name))
-      return { content, totalElements: content.length, totalPages: content.length ? 1 : 0, empty: content.length === 0 }
+      return paged(
+        seedApps().filter((a) => name !== '' && a.appName.includes(name)),
+        ctx.requestParams,
+      )
     },
   },
   {
@@ -78,9 +105,7 @@ export const handlers: HandlerDef[] = [
       if (!id) throw new GatewayError('参数id不能为空', 400)
       const app = seedApps().find((a) => String(a.id) === id)
       if (!app) return { failed: true, message: '应用不存在', morvaneAppEditions: [] }
-      const rows = seedEditions()
-        .filter((e) => e.appId === app.id)
-        .sort((a, b) => b.publishDate.localeCompare(a.publishDate))
+      const rows = editionsOf(app.id).sort((a, b) => b.publishDate.localeCompare(a.publishDate))
       return { failed: false, id: app.id, appName: app.appName, morvaneAppEditions: rows.map((e) => edition(ctx, e)) }
     },
   },

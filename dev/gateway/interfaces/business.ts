@@ -31,7 +31,7 @@ function lesseesOf(user: SimUser): Set<string> | 'all' {
   )
 }
 
-function visible<R extends { bpId: string }>(ctx: InvokeContext, rows: R[]): R[] {
+export function visible<R extends { bpId: string }>(ctx: InvokeContext, rows: R[]): R[] {
   const allowed = lesseesOf(ctx.user!)
   return allowed === 'all' ? rows : rows.filter((r) => allowed.has(r.bpId))
 }

@@ -16,7 +16,7 @@ beforeAll(async () => {
   mkdirSync(join(dist, 'assets'))
   writeFileSync(join(dist, 'assets', 'a.js'), 'console.log(1)')
   writePackages(dist, ['2.2.3'], generateKeyPairSync('ec', { namedCurve: 'P-256' }).privateKey)
-  test = await startTestGateway(dist)
+  test = await startTestGateway(dist, { offerUpdate: true })
   origin = test.origin
 })
 afterAll(() => test.close())
@@ -153,6 +153,16 @@ describe('app editions', () => {
     const pkg = Buffer.from(await (await fetch(latest.downloadUrl)).arrayBuffer())
     expect(pkg.subarray(0, 6).toString()).toBe('TVLPKG')
     expect((await getAll('Other-app')).result.empty).toBe(true)
+  })
+
+  it('offers the newer edition only while asked to; a reset brings back the start setting', async () => {
+    const latest = async () =>
+      (await getApp('3')).result.morvaneAppEditions.filter((e: any) => e.isLatestEdition === 'Y').map((e: any) => e.edition)
+    expect(await latest()).toEqual(['2.2.3'])
+    await control('update-offer', { offer: false })
+    expect(await latest()).toEqual(['2.2.2'])
+    await control('reset')
+    expect(await latest()).toEqual(['2.2.3'])
   })
 
   it('serves a tampered or a missing package when told to', async () => {

@@ -109,8 +109,17 @@ const NAMES: Record<SeedFileKind, string> = {
   pdf: '融资租赁合同.pdf',
 }
 
-/** The content of one seeded file. */
+const made = new Map<string, StoredBlob>()
+
+/** The content of one seeded file; files of one kind and name are drawn once and shared. */
 export function seedBlob(spec: SeedFileSpec): StoredBlob {
+  const key = `${spec.kind}|${spec.fileName ?? ''}`
+  let blob = made.get(key)
+  if (!blob) made.set(key, (blob = drawBlob(spec)))
+  return { ...blob }
+}
+
+function drawBlob(spec: SeedFileSpec): StoredBlob {
   const fileName = spec.fileName ?? NAMES[spec.kind]
   switch (spec.kind) {
     case 'idFront':

@@ -254,7 +254,7 @@ function projects(planRows: PlanRow[]): ProjectRow[] {
     const co = EMPLOYEES[(i + 1) % EMPLOYEES.length]
     const statuses: Array<[string, string]> = made
       ? [
-          ['SIGNED', '已签约'],
+          ['SIGN', '已签约'],
           ['INCEPT', '已起租'],
           ['LEASE', '租赁中'],
         ]

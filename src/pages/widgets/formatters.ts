@@ -1,4 +1,5 @@
 // Date and amount texts for values that come from the gateway.
+import Big from 'big.js'
 
 const DEFAULT_PATTERN = 'YYYY-MM-DD HH:mm:ss'
 const two = (n: number): string => String(n).padStart(2, '0')
@@ -51,7 +52,8 @@ export function formatAmount(value: unknown, digits = 2): string {
   const n = readNumber(value)
   if (!Number.isFinite(n)) return '0.00'
   const places = Math.min(100, Math.max(0, Math.trunc(Number.isFinite(digits) ? digits : 2)))
-  let fixed = n.toFixed(places)
+  // from 1e21 on a number's own fixed text is in exponent form; such a number is whole, so nothing is rounded
+  let fixed = Math.abs(n) >= 1e21 ? new Big(n).toFixed(places) : n.toFixed(places)
   // a negative amount that rounds to nothing is plain zero
   if (/^-[0.]+$/.test(fixed)) fixed = fixed.slice(1)
   const [intPart, decPart] = fixed.split('.')

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import header from './header.vue'
 import Content from './Content.vue'
 import cell from './cell.vue'
@@ -76,5 +76,28 @@ describe('Content', () => {
     expect(plain.find('.q-content__bottom').exists()).toBe(false)
     const withBottom = mount(Content, { slots: { 'content-bottom': () => '合计' } })
     expect(withBottom.find('.q-content__bottom').text()).toBe('合计')
+  })
+
+  it('mounted and dropped again and again leaves no show hook behind on its page', async () => {
+    const shown = ref(true)
+    const Page = defineComponent({ setup: () => () => (shown.value ? h(Content, null, () => '正文') : h('div')) })
+    const rt = mountRuntime([route('pages/view/login', { entry: true }, Page)])
+    try {
+      await rt.rt.start()
+      const hooks = rt.rt.top!.hooks.show
+      expect(hooks).toHaveLength(1)
+      for (let i = 0; i < 3; i++) {
+        shown.value = false
+        await nextTick()
+        shown.value = true
+        await nextTick()
+      }
+      expect(hooks).toHaveLength(1)
+      shown.value = false
+      await nextTick()
+      expect(hooks).toHaveLength(0)
+    } finally {
+      rt.unmount()
+    }
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { phonePinia } from '@/pages/widgets/testSetup'
+import { phonePinia } from '@/platform/testing'
 import { Lov, type LovExpose } from './index'
 import { lovParams } from './lovRequest'
 

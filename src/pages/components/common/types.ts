@@ -84,3 +84,16 @@ export interface PickListRequest {
 
 /** A pick-list source answers with a record whose `record` is a list of rows or one row. */
 export type PickListSource = (request: PickListRequest) => Promise<{ record?: unknown } | null | undefined>
+
+/** What a form section offers its page. */
+export interface CommonFormExpose {
+  /** Writes what is still waiting in a delayed update, then tells the first missing required row; true when one is missing. */
+  check(): boolean
+  /** Writes what is still waiting in a delayed update. */
+  flush(): void
+}
+
+/** The company row's suggestion list, opened or closed by the page's lookup button. */
+export interface SelectorToggleExpose {
+  toggleSelector(): void
+}

@@ -70,10 +70,14 @@ describe('hotRefresh', () => {
 
   it('installs the package of the offered edition, tells the user and restarts', async () => {
     await openAndConfirm()
+    for (let i = 1; i <= 68; i++) downloads[0].onProgress?.(progress(i))
     finish({ statusCode: 200, tempFilePath: saveTempFile(new Blob(['x']), 'p.tvpkg') })
     await flushPromises()
     expect(install.installPackageFile).toHaveBeenCalledWith(expect.stringMatching(/^tmp\//), '2.2.3')
     expect(toasts).toEqual(['最新版本下载完成'])
+    // the line shows the whole download, not the last tenth event (61%)
+    expect(w.find('.hot-refresh__percent').text()).toBe('100%')
+    expect(w.find('.hot-refresh__bytes').text()).toBe('1.00MB/1.00MB')
     await vi.runAllTimersAsync()
     expect(install.restartApp).toHaveBeenCalledTimes(1)
   })

@@ -20,9 +20,11 @@ export function initialProgress(): ShownProgress {
 /** Starts at 10 when the pop-up is made and is never reset, so the 1st, 11th, 21st ... event show. */
 export class ProgressCounter {
   private count = 10
+  private last: DownloadProgress | undefined
 
   /** The values to show for this event, or undefined when the shown values stay. */
   next(event: DownloadProgress): ShownProgress | undefined {
+    this.last = event
     const show = this.count % 10 === 0
     this.count += 1
     if (!show) return undefined
@@ -31,5 +33,12 @@ export class ProgressCounter {
       written: sizeMB(event.totalBytesWritten),
       expected: sizeMB(event.totalBytesExpectedToWrite),
     }
+  }
+
+  /** The values of a finished download: all of it, whichever event was shown last. */
+  finished(): ShownProgress {
+    const total = this.last?.totalBytesExpectedToWrite ?? 0
+    const size = total > 0 ? total : (this.last?.totalBytesWritten ?? 0)
+    return { progress: 100, written: sizeMB(size), expected: sizeMB(size) }
   }
 }

@@ -1,0 +1,73 @@
+import { beforeEach, describe, test } from 'node:test'
+import assert from 'node:assert/strict'
+import { expectToast, pageOf, useSim, waitForRoute } from './harness'
+import { openDetail, signedIn } from './details'
+
+const sim = useSim()
+beforeEach(async () => {
+  await sim.control('reset', {})
+  await sim.control('force', {
+    interfaceCode: 'morvane-app-manage.app-edition-org.getAllApp',
+    result: { empty: true, content: [] },
+    times: 0,
+  })
+})
+
+const ROUTE = 'pages/view/cashCheckDtl'
+
+describe('repayment-plan detail', () => {
+  test('summary, item cards with their directions, the detail of money going out and coming in, back', async () => {
+    const phone = await signedIn(sim, '13800138001')
+    try {
+      const { page } = phone
+      await openDetail(page, ROUTE, { contractId: '71002' })
+      const view = pageOf(page, ROUTE)
+      await view.locator('.cash-dtl__entry').first().waitFor()
+      assert.match((await view.locator('.cash-dtl__amount').textContent()) ?? '', /^ ￥ [\d,]+(\.\d\d)?$/)
+      assert.match((await view.locator('.cash-dtl__badge').textContent()) ?? '', /^\d+期$/)
+      const first = view.locator('.cash-dtl__entry').first()
+      assert.equal(await first.locator('.cash-dtl__item').textContent(), '设备款')
+      assert.equal(await first.locator('.cash-dtl__dir').textContent(), '流出')
+      assert.equal(await first.locator('.cash-dtl__dir').evaluate((e) => getComputedStyle(e).color), 'rgb(243, 54, 50)')
+      assert.match((await first.locator('.cash-dtl__line--money').textContent()) ?? '', /^应付.*实付/)
+
+      await first.locator('.cash-dtl__more').click()
+      const popup = page.locator('.cashflow-popup')
+      await popup.waitFor()
+      const labels = await popup.locator('.cashflow-popup__label').allTextContents()
+      assert.deepEqual(labels.slice(6), ['应付日期', '核销日期', '应付合计', '实付合计'])
+      await page.locator('.van-overlay').click({ position: { x: 20, y: 20 } })
+      await popup.waitFor({ state: 'hidden' })
+
+      const rent = view.locator('.cash-dtl__entry', { hasText: '租金' }).first()
+      assert.equal(await rent.locator('.cash-dtl__dir').evaluate((e) => getComputedStyle(e).color), 'rgb(25, 157, 98)')
+      await rent.locator('.cash-dtl__more').click()
+      await popup.waitFor()
+      assert.ok((await popup.locator('.cashflow-popup__label').allTextContents()).includes('应收本金'))
+      // the contract stopped paying: its first rent is overdue
+      assert.ok((await popup.textContent())?.includes('逾期'))
+      await page.locator('.van-overlay').click({ position: { x: 20, y: 20 } })
+      await popup.waitFor({ state: 'hidden' })
+
+      await view.locator('.cash-dtl__back').click()
+      await waitForRoute(page, 'pages/tabBar/home')
+    } finally {
+      await phone.close()
+    }
+  })
+
+  test('a failed load leaves the summary out and says why', async () => {
+    const phone = await signedIn(sim, '13800138001')
+    try {
+      const { page } = phone
+      await sim.control('force', { interfaceCode: 'contract_cashflow', error: '现金流服务暂不可用' })
+      await openDetail(page, ROUTE, { contractId: '71002' })
+      await expectToast(page, '现金流服务暂不可用')
+      const view = pageOf(page, ROUTE)
+      assert.equal(await view.locator('.cash-dtl__amount').count(), 0)
+      assert.equal(await view.locator('.cash-dtl__entry').count(), 0)
+    } finally {
+      await phone.close()
+    }
+  })
+})

@@ -1,0 +1,46 @@
+// Shared by the detail flows: a signed-in phone with the user record loaded, and a detail opened with its hand-over record.
+import type { Locator, Page } from 'playwright-core'
+import { openRoute, openSignedIn, waitForRoute, type Phone, type Sim } from './harness'
+
+/** Signed in on the home tab, which loads the user record the detail pages read. */
+export async function signedIn(sim: Sim, phoneNo: string): Promise<Phone> {
+  const phone = await openSignedIn(sim, 'pages/tabBar/home', phoneNo)
+  await phone.page.waitForFunction(() => Boolean(JSON.parse(localStorage.getItem('userInfoStore') ?? '{}').userInfo?.id))
+  return phone
+}
+
+/** Opens a detail page with `obj` as its list hands it over. */
+export async function openDetail(page: Page, route: string, obj: Record<string, unknown>): Promise<void> {
+  await openRoute(page, `/${route}?obj=${encodeURIComponent(JSON.stringify(obj))}`)
+  await waitForRoute(page, route)
+}
+
+/** A finger pulling the element down far enough to refresh. */
+export async function pullDown(target: Locator): Promise<void> {
+  // the test runner's transform names inner functions through a helper the page lacks
+  await target.page().evaluate('window.__name = window.__name || ((f) => f)')
+  await target.evaluate(async (el) => {
+    const r = el.getBoundingClientRect()
+    const x = r.left + r.width / 2
+    const from = r.top + 20
+    const send = (type: string, y: number) => {
+      const t = [new Touch({ identifier: 1, target: el, clientX: x, clientY: y })]
+      const end = type === 'touchend'
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: end ? [] : t,
+          targetTouches: end ? [] : t,
+          changedTouches: t,
+        }),
+      )
+    }
+    send('touchstart', from)
+    for (let i = 1; i <= 10; i++) {
+      send('touchmove', from + i * 25)
+      await new Promise((res) => setTimeout(res, 16))
+    }
+    send('touchend', from + 250)
+  })
+}

@@ -1,0 +1,150 @@
+import { beforeEach, describe, test } from 'node:test'
+import assert from 'node:assert/strict'
+import { expectToast, pageOf, useSim, waitForRoute } from './harness'
+import { openDetail, pullDown, signedIn } from './details'
+
+const sim = useSim()
+beforeEach(async () => {
+  await sim.control('reset', {})
+  await sim.control('force', {
+    interfaceCode: 'morvane-app-manage.app-edition-org.getAllApp',
+    result: { empty: true, content: [] },
+    times: 0,
+  })
+})
+
+const ROUTE = 'pages/view/projDtl'
+// a project whose contract was made from main project 60001
+const signed = {
+  contractNumber: 'LWZL20260002',
+  bpId: '880047',
+  num: 2,
+  projectId: '61002',
+  mainProjectId: '60001',
+  isReadonly: true,
+  employeeName: '李晓燕',
+  projectName: '杭州华信汽车销售服务有限公司乘用车批量采购融资租赁项目',
+  contractStatus: 'INCEPT',
+  isApproved: true,
+}
+
+describe('project detail', () => {
+  test('internal employee: sections, folding, read-only values, attachments once, history with people, repayment plan', async () => {
+    const phone = await signedIn(sim, '13800138001')
+    try {
+      const { page } = phone
+      const requests: string[] = []
+      page.on('request', (r) => requests.push(r.url()))
+      await openDetail(page, ROUTE, signed)
+      const view = pageOf(page, ROUTE)
+      await view.locator('.van-collapse-item__title', { hasText: '合同信息' }).waitFor()
+      assert.deepEqual(await view.locator('.detail-tabs__tab').allTextContents(), ['内容', '附件', '审批记录'])
+      assert.equal(await view.locator('.status-card__stamp').getAttribute('src'), '/static/icon/doing.png')
+      const content = view.locator('.proj-dtl__content')
+      assert.deepEqual(
+        (await content.locator('.van-collapse-item__title').allTextContents()).map((t) => t.trim()),
+        ['项目信息', '客户信息', '租赁物信息', '报价信息', '合同信息'],
+      )
+      assert.equal(await content.locator('.readonly-forms__form').count(), 6)
+      const values = await content.locator('input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))
+      assert.ok(
+        values.some((v) => /^\d+\.\d{3}$/.test(v)),
+        'the rates show as percent with three decimals',
+      )
+
+      // fold the customers, then open them again
+      const customers = content.locator('.van-collapse-item', { hasText: '客户信息' })
+      await customers.locator('.van-collapse-item__title').click()
+      await customers.locator('.van-collapse-item__wrapper').waitFor({ state: 'hidden' })
+      await customers.locator('.van-collapse-item__title').click()
+      await customers.locator('.readonly-forms__form').first().waitFor({ state: 'visible' })
+
+      await content.locator('.readonly-forms__form').first().locator('.van-cell').first().click()
+      await expectToast(page, '不可修改')
+
+      // attachments: nothing is fetched before a panel opens, and a panel's files only once
+      const files = () => requests.filter((u) => u.includes('/files/')).length
+      await view.locator('.detail-tabs__tab', { hasText: '附件' }).click()
+      assert.equal(files(), 0)
+      const lessee = view.locator('.attachment-panels .van-collapse-item', { hasText: '承租人附件' })
+      await lessee.locator('.van-collapse-item__title').click()
+      await lessee.locator('img').first().waitFor()
+      await page.waitForTimeout(500)
+      const fetched = files()
+      assert.ok(fetched > 0)
+      await lessee.locator('.van-collapse-item__title').click()
+      await lessee.locator('.van-collapse-item__title').click()
+      await page.waitForTimeout(500)
+      assert.equal(files(), fetched)
+      const text = view.locator('.attachment-panels .van-collapse-item', { hasText: '合同文本' })
+      await text.locator('.van-collapse-item__title').click()
+      await text.locator('.attachment-panels__title', { hasText: '融资租赁合同' }).waitFor()
+
+      // the history shows nodes, people and the remark of an added approver
+      await view.locator('.detail-tabs__tab', { hasText: '审批记录' }).click()
+      const timeline = view.locator('.wfl-display')
+      await timeline.waitFor()
+      assert.ok((await timeline.textContent())?.includes('风控初审'))
+      assert.equal(await timeline.locator('.wfl-display__remark').count(), 1)
+      assert.equal(await timeline.locator('.wfl-display__node', { hasText: '*******' }).count(), 0)
+
+      await view.locator('.detail-tabs__tab', { hasText: '内容' }).click()
+      await view.locator('.proj-dtl__plan').click()
+      await waitForRoute(page, 'pages/view/repaymentSchedule')
+      const hash = decodeURIComponent(new URL(page.url()).hash)
+      assert.match(hash, /flag=0/)
+      assert.match(hash, /"cashflowList":\[/)
+    } finally {
+      await phone.close()
+    }
+  })
+
+  test('customer: only the project section, no attachment tab, the history masked in the markup', async () => {
+    const phone = await signedIn(sim, '13800138003')
+    try {
+      const { page } = phone
+      await openDetail(page, ROUTE, {
+        ...signed,
+        bpId: '880031',
+        projectId: '61011',
+        mainProjectId: '60006',
+        contractStatus: 'APPROVING',
+        isApproved: false,
+        projectName: '张伟重型卡车融资租赁项目',
+      })
+      const view = pageOf(page, ROUTE)
+      await view.locator('.van-collapse-item__title', { hasText: '项目信息' }).waitFor()
+      assert.equal(await view.locator('.status-card__stamp').getAttribute('src'), '/static/icon/doing.png')
+      assert.deepEqual(await view.locator('.detail-tabs__tab').allTextContents(), ['内容', '审批记录'])
+      assert.deepEqual(
+        (await view.locator('.van-collapse-item__title').allTextContents()).map((t) => t.trim()),
+        ['项目信息'],
+      )
+      await view.locator('.detail-tabs__tab', { hasText: '审批记录' }).click()
+      await view.locator('.wfl-display').waitFor()
+      assert.ok((await view.locator('.wfl-display__node', { hasText: '*******' }).count()) > 3)
+      assert.equal(await view.locator('.wfl-display__user, .wfl-display__remark').count(), 0)
+      const html = await view.innerHTML()
+      for (const hidden of ['业务经理提交', '部门经理审批', '孙海燕', '郑文博', '请补充近三个月银行流水', '法务部'])
+        assert.ok(!html.includes(hidden), hidden)
+    } finally {
+      await phone.close()
+    }
+  })
+
+  test('a failed detail load says so; a pull-down loads again', async () => {
+    const phone = await signedIn(sim, '13800138001')
+    try {
+      const { page } = phone
+      await sim.control('force', { interfaceCode: 'project_basic_detail', error: '项目服务暂不可用' })
+      await openDetail(page, ROUTE, signed)
+      await expectToast(page, '项目服务暂不可用')
+      const view = pageOf(page, ROUTE)
+      assert.equal(await view.locator('.readonly-forms__form').count(), 0)
+      await pullDown(view.locator('.van-pull-refresh__track'))
+      await view.locator('.van-collapse-item__title', { hasText: '合同信息' }).waitFor()
+    } finally {
+      await phone.close()
+    }
+  })
+})
