@@ -30,5 +30,9 @@ export default tseslint.config(
     files: ['src/pages/components/common/**/*.vue'],
     rules: { 'vue/no-mutating-props': 'off' },
   },
+  {
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
   prettier,
 )

@@ -66,6 +66,7 @@ export default defineConfig(({ mode, command }) => {
         '/oauth': { target: gateway, changeOrigin: true, xfwd: true },
         '/files': { target: gateway, changeOrigin: true, xfwd: true },
         '/esign': { target: gateway, changeOrigin: true, xfwd: true },
+        '/legal': { target: gateway, changeOrigin: true, xfwd: true },
       },
     },
     build: { outDir: 'dist', chunkSizeWarningLimit: 1500 },

@@ -1,6 +1,16 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { currentRoute, openPhone, readStorage, sessionFor, waitForRoute, useSim } from './harness'
+import {
+  currentRoute,
+  expectToast,
+  openPhone,
+  openSignedIn,
+  readStorage,
+  sessionFor,
+  switchToTab,
+  waitForRoute,
+  useSim,
+} from './harness'
 
 const sim = useSim()
 
@@ -140,6 +150,55 @@ describe('start-up and the login state', () => {
       const icon = await fetch(look.icon)
       assert.equal(icon.status, 200)
       assert.match(icon.headers.get('content-type') ?? '', /^image\//)
+    } finally {
+      await phone.close()
+    }
+  })
+  test("the simulator's agreement page opens in the viewer without reach into the app's storage", async () => {
+    const session = await sessionFor(sim, '13800138001')
+    const phone = await openPhone(sim, { storage: session })
+    try {
+      const { page } = phone
+      await page.goto(sim.origin)
+      await waitForRoute(page, 'pages/view/login')
+      await page.evaluate(() => (window as any).__tavloraRuntime.navigateTo('/pages/view/webWiew?url=/legal/agreement.html'))
+      await waitForRoute(page, 'pages/view/webWiew')
+      const frame = page.locator('.rt-page[data-route="pages/view/webWiew"] iframe')
+      assert.equal(await frame.getAttribute('src'), `${sim.origin}/legal/agreement.html`)
+      assert.equal(await frame.getAttribute('sandbox'), 'allow-scripts allow-forms allow-popups')
+      assert.equal(
+        await page.frameLocator('.rt-page[data-route="pages/view/webWiew"] iframe').locator('.legal-title').innerText(),
+        'Tavlora 用户协议',
+      )
+      // the framed page has an opaque origin: neither side reaches into the other
+      assert.equal(await frame.evaluate((f) => (f as HTMLIFrameElement).contentDocument), null)
+      const inside = page.frames().find((f) => f.url().endsWith('/legal/agreement.html'))!
+      assert.equal(
+        await inside.evaluate(() => {
+          try {
+            return String(localStorage.getItem('access_token'))
+          } catch {
+            return 'refused'
+          }
+        }),
+        'refused',
+      )
+    } finally {
+      await phone.close()
+    }
+  })
+  test('a call answered "login expired" relaunches the SMS page, removes the three keys and says so', async () => {
+    const phone = await openSignedIn(sim, 'pages/tabBar/home', '13800138003')
+    try {
+      const { page } = phone
+      await page.waitForFunction(() => Boolean(JSON.parse(localStorage.getItem('userInfoStore') ?? '{}').userInfo?.id))
+      await sim.control('expire-tokens', {})
+      await switchToTab(page, 'pages/tabBar/message').catch(() => undefined)
+      await waitForRoute(page, 'pages/view/phoneLogin')
+      await expectToast(page, '登录状态过期,请重新登录')
+      for (const key of ['access_token', 'ZovToken', 'userInfoStore']) assert.equal(await readStorage(page, key), null, key)
+      // a relaunch: the SMS page is the only page left
+      assert.equal(await page.evaluate(() => (window as any).__tavloraRuntime.getCurrentPages().length), 1)
     } finally {
       await phone.close()
     }

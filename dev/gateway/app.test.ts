@@ -81,6 +81,32 @@ describe('gateway simulator', () => {
     expect(editions.map((e) => e.edition)).not.toContain('2.2.3')
   })
 
+  it('before the first build says how to build, at / and at any app address', async () => {
+    const empty = await startTestGateway(mkdtempSync(join(tmpdir(), 'gw-empty-')))
+    try {
+      for (const path of ['/', '/pages/view/login']) {
+        const res = await fetch(`${empty.origin}${path}`)
+        expect(res.status).toBe(503)
+        expect(await res.text()).toContain('run npm run build first')
+      }
+      expect((await fetch(`${empty.origin}/favicon.svg`)).status).toBe(404)
+    } finally {
+      await empty.close()
+    }
+  })
+
+  it.each([
+    ['/legal/agreement.html', 200, 'Tavlora 用户协议'],
+    ['/legal/privacy.html', 200, 'Tavlora 隐私政策'],
+    ['/legal/legal-terms.html', 200, '法律声明'],
+    ['/legal/other.html', 404, '页面不存在'],
+  ])('serves the stand-in page %s', async (path, status, text) => {
+    const res = await fetch(`${origin}${path}`)
+    expect(res.status).toBe(status)
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/)
+    expect(await res.text()).toContain(text)
+  })
+
   it('a forced reply replaces the handler once', async () => {
     await fetch(`${origin}/__sim/force`, {
       method: 'POST',

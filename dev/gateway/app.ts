@@ -1,6 +1,6 @@
 // The gateway simulator: invoke envelopes, the authorization server, stored files, the built app,
 // and in test mode the /__sim/ control API.
-import { readdirSync } from 'node:fs'
+import { existsSync, readdirSync } from 'node:fs'
 import { readFile, stat } from 'node:fs/promises'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { extname, join, normalize, resolve, sep } from 'node:path'
@@ -100,6 +100,16 @@ function send(res: ServerResponse, status: number, body: unknown, headers: Recor
   const text = typeof body === 'string' ? body : JSON.stringify(body)
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...headers })
   res.end(text)
+}
+
+/** What a start before the first build shows instead of the app. */
+export const NOT_BUILT = 'The app is not built yet: run npm run build first (./scripts/start builds it for you).'
+
+function sendNotBuilt(res: ServerResponse, dist: string): void {
+  const body = `<!doctype html><html lang="en"><meta charset="utf-8"><title>Tavlora: not built</title>
+<body style="font:15px/1.6 system-ui,sans-serif;padding:24px"><p>${NOT_BUILT}</p><p>Looked for ${dist.replace(/[&<>"']/g, '')}/index.html.</p></body></html>`
+  res.writeHead(503, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' })
+  res.end(body)
 }
 
 function bearer(value: unknown): string {
@@ -318,6 +328,7 @@ export async function createGateway(opts: GatewayOptions = {}): Promise<Gateway>
     }
     const target = normalize(join(dist, rel === '/' ? 'index.html' : rel))
     if (target !== dist && !target.startsWith(dist + sep)) return send(res, 403, { message: 'forbidden' })
+    if (extname(rel) === '' && !existsSync(join(dist, 'index.html'))) return sendNotBuilt(res, dist)
     let file = target
     try {
       const st = await stat(file)

@@ -1,6 +1,8 @@
 // Starts the gateway simulator: `tsx dev/gateway/server.ts [--port N] [--host H] [--dist DIR] [--test] [--quiet] [--offer-update]`.
 import { createServer } from 'node:http'
-import { createGateway } from './app'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { createGateway, NOT_BUILT } from './app'
 import { seedUsers, DEMO_PASSWORD } from './seed/users'
 
 function arg(name: string): string | undefined {
@@ -18,10 +20,17 @@ const offerUpdate = flag('offer-update')
 
 const gateway = await createGateway({ dist, test, offerUpdate, log: quiet ? () => undefined : (l) => console.log(l) })
 const server = createServer((req, res) => void gateway.handle(req, res))
+server.on('error', (err: NodeJS.ErrnoException) => {
+  if (err.code === 'EADDRINUSE')
+    console.error(`Port ${port} on ${host} is already in use: stop what runs there, or start with PORT=<another port>.`)
+  else console.error(`The simulator could not listen on ${host}:${port}: ${err.message}`)
+  process.exit(1)
+})
 server.listen(port, host, () => {
   const address = `http://${host}:${port}`
   console.log(`Tavlora gateway simulator${test ? ' (test mode)' : ''} serving the app at ${address}/`)
   if (offerUpdate) console.log('A newer edition of the app is offered at sign-in.')
+  if (!existsSync(join(dist, 'index.html'))) console.log(NOT_BUILT)
   if (!quiet) {
     console.log(`Demo accounts (password ${DEMO_PASSWORD}; SMS codes are printed here in test mode):`)
     for (const u of seedUsers()) console.log(`  ${u.phone}  ${u.realName}  ${u.kind}`)

@@ -5,12 +5,14 @@ import { mountRuntime, recordFeedback, route, type RecordedFeedback } from '@/pl
 import { saveTempFile } from '@/platform/tempFiles'
 import { useUserInfoStore } from '@/stores/userInfoStore'
 import {
+  $get,
   $post,
   $uploadFile,
   buildInvokeRequest,
   classifyResponse,
   interfaceAddress,
   pagedRows,
+  productionBaseUrl,
   productionRule,
   serverConfig,
 } from './http'
@@ -108,6 +110,58 @@ describe('the production rule', () => {
     ['https://gw.test.example', '/p?serverCode=APP_DEV', '/p?serverCode=APP_DEV'],
   ])('base %s: %s -> %s', (base, url, out) => {
     expect(productionRule(url, base, prod)).toBe(out)
+  })
+})
+
+describe('the production rule on the configured base URL', () => {
+  const configured = serverConfig.base_url
+  afterEach(() => {
+    serverConfig.base_url = configured
+  })
+  const address = interfaceAddress('user_detail')
+
+  it.each<[string, string, boolean]>([
+    ['the production gateway', productionBaseUrl, true],
+    ['any other gateway', 'https://gateway-uat.tavlora.example', false],
+  ])('on %s (%s) $post and $uploadFile send PROD: %s; $get its path as given', async (_n, base, prod) => {
+    serverConfig.base_url = base
+    const expected = base + (prod ? address.replace('TAVLORA_CORE_DEV', 'TAVLORA_CORE_PROD') : address)
+    let uploaded = ''
+    setTransport({
+      request: async (o) => {
+        sent.push(o)
+        return { statusCode: 200, data: reply({}), headers: {} }
+      },
+      uploadFile: async (o) => {
+        uploaded = o.url
+        return { statusCode: 200, data: '{}', headers: {} }
+      },
+    })
+    await $post({ url: address })
+    await $uploadFile(address, 'tmp/a.png')
+    await $get('/files/DEV-1')
+    expect([sent[0].url, uploaded, sent[1].url]).toEqual([expected, expected, `${base}/files/DEV-1`])
+  })
+})
+
+describe('$get', () => {
+  it('sends a plain GET of the base URL, the path and the query, with no credentials, and resolves the body as it comes', async () => {
+    setStorageSync('access_token', 'A')
+    setStorageSync('ZovToken', 'Z')
+    nextBody = '<html>not json</html>'
+    await expect($get('/static/x.json', { q: '租赁 物', n: 2 })).resolves.toBe('<html>not json</html>')
+    expect(sent).toEqual([
+      { url: `${serverConfig.base_url}/static/x.json?q=${encodeURIComponent('租赁 物')}&n=2`, method: 'GET' },
+    ])
+    await $get('/a?b=1', { c: 'd' })
+    expect(sent[1].url).toBe(`${serverConfig.base_url}/a?b=1&c=d`)
+    expect(feedback.events).toEqual(['hideLoading', 'hideLoading'])
+  })
+
+  it('rejects a transport failure with a message and still hides the loading indicator', async () => {
+    nextBody = new Error('offline')
+    await expect($get('/x')).rejects.toMatchObject({ message: 'offline' })
+    expect(feedback.events).toEqual(['hideLoading'])
   })
 })
 

@@ -124,6 +124,8 @@ describe('amount rows', () => {
     })
     const w = mountForm(section)
     const input = () => rowOf(w, 'deposit').find('input').element as HTMLInputElement
+    // a text input, for the separators, that still asks for the figure keyboard
+    expect([input().type, input().inputMode]).toEqual(['text', 'decimal'])
     for (const [typed, kept, stored] of [
       ['12万', '12', 12],
       ['1.2.3', '1.23', 1.23],
