@@ -120,6 +120,22 @@ describe('natural-person form', () => {
     expect(payloadsOf('user_bind_np')[0]).not.toHaveProperty('bpId')
   })
 
+  it.each<[string, unknown, string]>([
+    ['a reply without rows', ok({ result: null }), '获取字段失败'],
+    [
+      'a refusal',
+      { statusCodeValue: 500, status: 500, payload: JSON.stringify({ message: '页面配置不存在' }) },
+      '页面配置不存在',
+    ],
+    ["a proxy's error page", '<html><body>502 Bad Gateway</body></html>', '服务返回数据异常'],
+  ])('a layout load that fails (%s) says so in place of the form and asks nothing further', async (_n, reply, text) => {
+    await open('/pages/view/npBaseInfo')
+    await gw.release('app_dynamic_field', reply)
+    expect(notices).toEqual([text])
+    expect(m.el.querySelector('.rt-page:last-child .bind-frame__problem')?.textContent).toBe(text)
+    expect(gw.waiting('user_bind_query')).toBe(0)
+  })
+
   it('a second tap while the binding is under way sends nothing more', async () => {
     await open('/pages/view/npBaseInfo')
     await gw.release('app_dynamic_field', ok(npLayout))
