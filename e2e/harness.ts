@@ -231,3 +231,18 @@ export async function openSignedIn(sim: Sim, route?: string, phoneNo = '13800138
   }
   return phone
 }
+
+/**
+ * From the SMS sign-in page (where a signed-out start lands) to the password page, then a password
+ * sign-in; resolves once the home tab or a notice decides it.
+ */
+export async function signInWithPassword(page: Page, phoneNo: string, password: string): Promise<void> {
+  const sms = pageOf(page, 'pages/view/phoneLogin')
+  await sms.locator('.phone-login-page__phone').fill(phoneNo)
+  await sms.locator('.phone-login-page__to-password').click()
+  await waitForRoute(page, 'pages/view/login')
+  const login = pageOf(page, 'pages/view/login')
+  await login.locator('.login-page__password').fill(password)
+  await login.locator('.si-agree__box').click()
+  await login.locator('.login-page__submit').click()
+}

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { ForcedReply, RecordedCall } from './app'
 import type { SimState } from './state'
 import { setPackageFault, setUpdateOffer } from './interfaces/apps'
+import { feedbackEntries } from './interfaces/feedback'
 
 interface SimDeps {
   state: SimState
@@ -62,6 +63,8 @@ export function simRoutes({ state, calls, forced, smsCodes }: SimDeps) {
           userId: user.id,
         })
       }
+      case 'feedback':
+        return json(res, 200, feedbackEntries())
       case 'devices':
         return json(res, 200, state.devices)
       case 'update-offer': {

@@ -31,9 +31,9 @@ export function loginSendCaptcha(gw: Gateway, request: CaptchaRequest): Promise<
   return invoke(gw, 'login_send_captcha', undefined, { public: true, requestParams: { ...request } })
 }
 
-/** The registration and forgotten-password codes. */
+/** The registration and forgotten-password codes; their payload is the empty record. */
 export function sendCaptcha(gw: Gateway, request: CaptchaRequest): Promise<CaptchaReply> {
-  return invoke(gw, 'send_captcha', undefined, { public: true, requestParams: { ...request } })
+  return invoke(gw, 'send_captcha', {}, { public: true, requestParams: { ...request } })
 }
 
 /** The reply of the token requests; the grants name their token differently. */

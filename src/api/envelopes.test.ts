@@ -51,7 +51,7 @@ const cases: Array<[string, () => Promise<unknown>, () => Promise<unknown>]> = [
   [
     'send_captcha',
     () => sendCaptcha(gw, { ...captcha, businessScope: 'FIND_PASSWORD' }),
-    () => $post(pub('send_captcha'), undefined, undefined, { ...captcha, businessScope: 'FIND_PASSWORD' }),
+    () => $post(pub('send_captcha'), {}, undefined, { ...captcha, businessScope: 'FIND_PASSWORD' }),
   ],
   [
     'tarq_token',

@@ -84,6 +84,13 @@ export const pickContent = (mimeType: string) => current.pickContent(mimeType)
 export const openDocument = (url: string) => current.openDocument(url)
 export const previewImage = (urls: string[], index?: number) => current.previewImage(urls, index)
 
+/** Size and type of a picked or downloaded file. */
+export async function getFileInfo(path: string): Promise<{ size: number; type: string }> {
+  const blob = readTempFile(path)
+  if (!blob) throw { errMsg: 'getFileInfo:fail file not found', message: '文件不存在' }
+  return { size: blob.size, type: blob.type }
+}
+
 const objectUrls = new Map<string, string>()
 
 /** An address an <img> can show: a temp file's object URL, anything else as it is. */

@@ -56,5 +56,5 @@ export async function changeAvatar(kind: ImageSource, opts: ChangeAvatarOptions)
     // the old avatar stays; nothing is said
     return
   }
-  await loadUserDetail(undefined, opts.gw)
+  await loadUserDetail(() => undefined, opts.gw)
 }

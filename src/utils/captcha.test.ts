@@ -46,6 +46,7 @@ describe('code request', () => {
       ['phone', '13800138001'],
     ])
     expect((calls[1][0] as { url: string }).url).toMatch(/interfaceCode=send_captcha$/)
+    expect(calls[1][1]).toEqual({})
     expect(calls[1][3]).toEqual(captchaRequest('FIND_PASSWORD', '13800138001'))
   })
 })

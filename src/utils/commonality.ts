@@ -37,9 +37,10 @@ export function isHomeCompanyUser(user: UserInfo): boolean {
 /** The latest edition of this app when it is newer than the installed version; every failure gives none, silently. */
 export async function checkAppEdition(
   version: string,
-  platform = getSystemInfoSync().platform,
-  gw: Gateway = appGateway,
+  opts: { platform?: string; gw?: Gateway } = {},
 ): Promise<AppEdition | undefined> {
+  const gw = opts.gw ?? appGateway
+  const platform = opts.platform ?? getSystemInfoSync().platform
   try {
     const appName = appNameFor(platform)
     const apps = await getAllApp(gw, appName)

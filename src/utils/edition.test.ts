@@ -91,7 +91,7 @@ describe('checkAppEdition', () => {
         ],
       },
     }
-    const offered = await checkAppEdition('2.2.2', 'android')
+    const offered = await checkAppEdition('2.2.2', { platform: 'android' })
     expect(offered).toMatchObject({ edition: '2.2.3', message: ['1.a', '2.b'] })
     expect(sent[0].url).toContain(
       '/vexo/public/rest/invoke?namespace=TRIVEN&serverCode=QUICK_SERVE_APP&interfaceCode=morvane-app-manage.app-edition-org.getAllApp',
@@ -107,7 +107,7 @@ describe('checkAppEdition', () => {
     ['a transport failure', { getAllApp: new Error('offline') }, 1],
   ])('%s gives no edition', async (_n, r, calls) => {
     replies = r
-    expect(await checkAppEdition('2.2.2', 'ios')).toBeUndefined()
+    expect(await checkAppEdition('2.2.2', { platform: 'ios' })).toBeUndefined()
     expect(sent).toHaveLength(calls)
   })
 

@@ -4,6 +4,8 @@ import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { startTestGateway, type TestGateway } from '../testServer'
+import { seededSchemeGroups } from '../seed/scheme'
+import { businessStore } from './business'
 
 let test: TestGateway
 let origin = ''
@@ -102,6 +104,19 @@ describe('attachment groups', () => {
         .subarray(0, 5)
         .toString(),
     ).toBe('%PDF-')
+  })
+})
+
+describe('groups of the business records', () => {
+  it('serves the signing documents’ files and lists every seeded scheme group under its lessee', async () => {
+    const doc = businessStore().attachments.find((a) => a.contentType === 'application/pdf')!
+    const listed = (await call('attachment_view_uuid', { organizationId: '0', attachmentUuid: doc.uuid })).result
+    expect(listed.map((f: any) => f.fileId)).toContain(doc.fileId)
+    const res = await fetch(listed.find((f: any) => f.fileId === doc.fileId).signedUrl)
+    expect(res.headers.get('content-type')).toBe('application/pdf')
+    const group = seededSchemeGroups()[0]
+    const byPartner = (await call('bp_attachment_view', {}, { bpId: group.bpId })).result
+    expect(byPartner.map((f: any) => f.uuid)).toContain(group.uuid)
   })
 })
 

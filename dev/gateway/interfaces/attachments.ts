@@ -1,7 +1,9 @@
 // Attachment groups: uploads, deletion, the group and partner lists, stored files, and document recognition.
 import { createHash, randomUUID } from 'node:crypto'
 import { registerFileSource, resettable } from '../state'
-import { seedBlob, seededGroups, type StoredBlob } from '../seed/attachments'
+import { blobOfText, seedBlob, seededGroups, type StoredBlob } from '../seed/attachments'
+import { seededSchemeGroups } from '../seed/scheme'
+import { businessStore } from './business'
 import { GatewayError, type HandlerDef, type InvokeContext } from '../types'
 
 export interface StoredAttachment {
@@ -36,6 +38,18 @@ function data(): Store {
         s.blobs.set(fileId, blob)
         s.files.push({ uuid: g.uuid, fileId, fileName: blob.fileName, contentType: blob.contentType, bpId: g.bpId, at: 0 })
       })
+    // the signing documents' files and the seeded schemes' groups of the business area
+    for (const a of businessStore().attachments) {
+      s.blobs.set(a.fileId, blobOfText(a.fileName, a.contentType, a.body))
+      s.files.push({ uuid: a.uuid, fileId: a.fileId, fileName: a.fileName, contentType: a.contentType, at: 0 })
+    }
+    for (const g of seededSchemeGroups()) {
+      if (s.files.some((f) => f.uuid === g.uuid)) continue
+      const blob = seedBlob({ kind: 'licence', fileName: '扫描件.png' })
+      const fileId = fileIdOf(g.uuid, 0)
+      s.blobs.set(fileId, blob)
+      s.files.push({ uuid: g.uuid, fileId, fileName: blob.fileName, contentType: blob.contentType, bpId: g.bpId, at: 0 })
+    }
   }
   return s
 }
@@ -65,7 +79,8 @@ function record(ctx: InvokeContext, f: StoredAttachment) {
   }
 }
 
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[1-8][0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i
+// a group id made by the client or handed out by another record: letters, digits and dashes
+const GROUP_ID = /^[A-Za-z0-9_-]{1,64}$/
 const MAX_BYTES = 20 * 1024 * 1024
 
 function groupParam(ctx: InvokeContext): string {
@@ -146,7 +161,7 @@ export const handlers: HandlerDef[] = [
       if (!file || file.data.length === 0) throw new GatewayError('未收到上传文件', 400)
       if (file.data.length > MAX_BYTES) throw new GatewayError('文件不能超过20MB', 400)
       const given = String(ctx.requestParams.uuid ?? '')
-      if (given && !UUID.test(given)) throw new GatewayError('附件组编号格式不正确', 400)
+      if (given && !GROUP_ID.test(given)) throw new GatewayError('附件组编号格式不正确', 400)
       const uuid = given || randomUUID()
       const s = data()
       const fileId = randomUUID().replace(/-/g, '').slice(0, 16)

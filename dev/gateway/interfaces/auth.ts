@@ -30,6 +30,7 @@ function sendCaptcha(scopes: string[]) {
     if (!PHONE.test(phone)) throw new GatewayError('手机号格式不正确', 400)
     if (!scopes.includes(scope)) throw new GatewayError('业务类型不正确', 400)
     if (p.internationalTelCode !== '+86' || p.userType !== 'P') throw new GatewayError('请求参数不正确', 400)
+    if (scope === 'FIND_PASSWORD' && !ctx.state.userByPhone(phone)) throw new GatewayError('该手机号未注册', 400)
     const { captchaKey, code } = issueCaptcha(ctx.state, phone, scope)
     // the code is printed only in test mode, so a developer can sign in without a phone
     if (ctx.testMode) console.log(`[sms] ${scope} code for ${phone}: ${code}`)

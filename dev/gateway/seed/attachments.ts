@@ -76,7 +76,7 @@ const GREY: RGB = [120, 126, 140]
 const lines = (x: number, y: number, n: number, len: number, c: RGB = GREY) =>
   Array.from({ length: n }, (_, i) => [x, y + i * 22, len - (i % 2) * 30, 8, c] as [number, number, number, number, RGB])
 
-function pdf(title: string): Buffer {
+export function pdf(title: string): Buffer {
   // a one-page document with a line of text; offsets of the cross-reference table counted exactly
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
@@ -110,6 +110,14 @@ const NAMES: Record<SeedFileKind, string> = {
 }
 
 const made = new Map<string, StoredBlob>()
+
+/** A stored file of another area's seed, given as a type and a line of text. */
+export function blobOfText(fileName: string, contentType: string, body: string): StoredBlob {
+  if (contentType === 'application/pdf')
+    return { fileName, contentType, data: pdf(body.replace(/[^\x20-\x7e]/g, '').trim() || 'Document') }
+  if (contentType.startsWith('image/')) return { ...seedBlob({ kind: 'licence' }), fileName }
+  return { fileName, contentType, data: Buffer.from(body, 'utf8') }
+}
 
 /** The content of one seeded file; files of one kind and name are drawn once and shared. */
 export function seedBlob(spec: SeedFileSpec): StoredBlob {

@@ -1,0 +1,96 @@
+// Draws the pictures of the help, feedback and contact pages into public/static/icon/:
+// `tsx scripts/draw-help-pictures.ts`. The official-account code is a demo pattern drawn in Chromium,
+// which also encodes it as JPEG.
+import { execFileSync } from 'node:child_process'
+import { writeFileSync } from 'node:fs'
+import { chromium } from 'playwright-core'
+import { encodePng } from './png'
+
+const out = new URL('../public/static/icon/', import.meta.url).pathname
+const SS = 3
+
+function draw(size: number, paint: (x: number, y: number) => [number, number, number, number]): Buffer {
+  const raw = Buffer.alloc(size * (size * 4 + 1))
+  for (let py = 0; py < size; py++) {
+    raw[py * (size * 4 + 1)] = 0
+    for (let px = 0; px < size; px++) {
+      const acc = [0, 0, 0, 0]
+      for (let sy = 0; sy < SS; sy++)
+        for (let sx = 0; sx < SS; sx++) {
+          const p = paint((px + (sx + 0.5) / SS) / size, (py + (sy + 0.5) / SS) / size)
+          for (let k = 0; k < 3; k++) acc[k] += p[k] * p[3]
+          acc[3] += p[3]
+        }
+      const o = py * (size * 4 + 1) + 1 + px * 4
+      for (let k = 0; k < 3; k++) raw[o + k] = acc[3] ? Math.round(acc[k] / acc[3]) : 0
+      raw[o + 3] = Math.round(acc[3] / (SS * SS))
+    }
+  }
+  return encodePng(size, size, raw)
+}
+
+const GREY: [number, number, number, number] = [150, 151, 153, 255]
+const NONE: [number, number, number, number] = [0, 0, 0, 0]
+const WHITE: [number, number, number, number] = [255, 255, 255, 255]
+
+// the group arrow: a chevron pointing right at rest, turned a quarter to point down while its group is open
+const down = draw(48, (x, y) => {
+  const d = Math.abs(x - 0.38 - (0.5 - Math.abs(y - 0.5)) * 0.5) < 0.07 && Math.abs(y - 0.5) < 0.3
+  return d ? GREY : NONE
+})
+
+// a speech bubble with three dots, white on the button
+const feedback = draw(48, (x, y) => {
+  const inBody = (x - 0.5) ** 2 / 0.16 + (y - 0.44) ** 2 / 0.1 < 1
+  const tail = y > 0.6 && y < 0.85 && x > 0.24 && x < 0.4 && x - 0.24 > (y - 0.6) * 0.4
+  const dot = [0.33, 0.5, 0.67].some((cx) => (x - cx) ** 2 + (y - 0.44) ** 2 < 0.004)
+  if (dot) return NONE
+  return inBody || tail ? WHITE : NONE
+})
+
+writeFileSync(`${out}down.png`, down)
+writeFileSync(`${out}feedback.png`, feedback)
+
+const chromiumPath = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
+const browser = await chromium.launch({ executablePath: chromiumPath, headless: true })
+const page = await browser.newPage()
+// a text, so the script runner's transform leaves the page-side code alone
+const DRAW = `(() => {
+  const n = 29
+  const cell = 8
+  const quiet = 4
+  const size = (n + quiet * 2) * cell
+  const c = document.createElement('canvas')
+  c.width = size
+  c.height = size
+  const g = c.getContext('2d')
+  g.fillStyle = '#fff'
+  g.fillRect(0, 0, size, size)
+  g.fillStyle = '#111'
+  let seed = 20260101
+  const rnd = () => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff)
+  const finder = (fx, fy) => fx < 8 && fy < 8
+  for (let y = 0; y < n; y++)
+    for (let x = 0; x < n; x++) {
+      const inFinder = finder(x, y) || finder(n - 1 - x, y) || finder(x, n - 1 - y)
+      if (inFinder) continue
+      if (rnd() < 0.5) g.fillRect((x + quiet) * cell, (y + quiet) * cell, cell, cell)
+    }
+  for (const [fx, fy] of [
+    [0, 0],
+    [n - 7, 0],
+    [0, n - 7],
+  ]) {
+    const ox = (fx + quiet) * cell
+    const oy = (fy + quiet) * cell
+    g.fillRect(ox, oy, 7 * cell, 7 * cell)
+    g.fillStyle = '#fff'
+    g.fillRect(ox + cell, oy + cell, 5 * cell, 5 * cell)
+    g.fillStyle = '#111'
+    g.fillRect(ox + 2 * cell, oy + 2 * cell, 3 * cell, 3 * cell)
+  }
+  return c.toDataURL('image/jpeg', 0.9)
+})()`
+const dataUrl = (await page.evaluate(DRAW)) as string
+writeFileSync(`${out}brelvan.jpeg`, Buffer.from(dataUrl.split(',')[1], 'base64'))
+await browser.close()
