@@ -2,7 +2,20 @@ import { beforeEach, describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { expectToast, openRoute, pageOf, useSim, waitForRoute } from './harness'
-import { NP_FORM, ORG_FORM, USER_BIND, callsOf, chooseOption, fill, form, row, signedInHome, titleOf } from './bindingSteps'
+import {
+  NP_FORM,
+  OCR,
+  ORG_FORM,
+  USER_BIND,
+  callsOf,
+  recognise,
+  chooseOption,
+  fill,
+  form,
+  row,
+  signedInHome,
+  titleOf,
+} from './bindingSteps'
 
 const sim = useSim()
 beforeEach(() => sim.control('reset', {}))
@@ -50,20 +63,13 @@ describe('guarantor mode', () => {
       await addGuarantor(page, '自然人')
       // the validity dates come from a recognised ID card
       await form(page, NP_FORM).locator('.np-page__ocr').tap()
-      await waitForRoute(page, 'pages/components/ocrGet')
-      await page.evaluate(() => {
-        localStorage.setItem(
-          'Org2',
-          JSON.stringify({
-            bpName: '沈佳怡',
-            idCardNo: '330106199208170027',
-            idCardEffectiveFrom: '2020-08-17',
-            idCardEffectiveTo: '2040-08-17',
-            nativePlace: '浙江省杭州市余杭区文一西路1500号',
-            bpClass: 'NP',
-          }),
-        )
-        ;(window as any).__tavloraRuntime.navigateBack(1)
+      await waitForRoute(page, OCR)
+      await recognise(page, sim, 'bpmaster_ocr', {
+        bpName: '沈佳怡',
+        idCardNo: '330106199208170027',
+        idCardEffectiveFrom: '2020-08-17',
+        idCardEffectiveTo: '2040-08-17',
+        nativePlace: '浙江省杭州市余杭区文一西路1500号',
       })
       await waitForRoute(page, NP_FORM)
       await page.waitForFunction(() => localStorage.getItem('Org2') === null)

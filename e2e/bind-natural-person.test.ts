@@ -1,9 +1,32 @@
 import { beforeEach, describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { expectToast, pageOf, switchToTab, useSim, waitForRoute } from './harness'
-import { BIND_USER, NP_FORM, fill, form, intoForm, lastPayload, row, signedInHome, titleOf } from './bindingSteps'
+import {
+  BIND_USER,
+  NP_FORM,
+  OCR,
+  callsOf,
+  fill,
+  recognise,
+  form,
+  intoForm,
+  lastPayload,
+  row,
+  signedInHome,
+  titleOf,
+} from './bindingSteps'
 
 const sim = useSim()
+
+const RECOGNISED = {
+  bpName: '刘洋',
+  idCardNo: '110105199003071239',
+  gender: '男',
+  idCardEffectiveFrom: '2020-08-17',
+  idCardEffectiveTo: '2040-08-17',
+  nativePlace: '北京市朝阳区建国路88号',
+}
+
 beforeEach(() => sim.control('reset', {}))
 
 describe('natural-person binding', () => {
@@ -23,27 +46,24 @@ describe('natural-person binding', () => {
       assert.equal(await titleOf(page, NP_FORM), '用户绑定')
       await row(page, NP_FORM, 'bpName').waitFor()
 
-      // the recognition page leaves its result under "Org2" and goes back
+      // both sides of the ID card photographed, then recognised
       await form(page, NP_FORM).locator('.np-page__ocr').tap()
-      await waitForRoute(page, 'pages/components/ocrGet')
+      await waitForRoute(page, OCR)
       assert.match(page.url(), /attachmentUuid=&type=Org2$/)
-      await page.evaluate(() => {
-        const result = {
-          bpName: '刘洋',
-          idCardNo: '110105199003071239',
-          idCardEffectiveFrom: '2020-08-17',
-          idCardEffectiveTo: '2040-08-17',
-          nativePlace: '北京市朝阳区建国路88号',
-          attachmentUuid: '5f0c7a52-3b1e-4c8a-9d2f-6a7b8c9d0e1f',
-          bpClass: 'NP',
-        }
-        localStorage.setItem('Org2', JSON.stringify(result))
-        ;(window as any).__tavloraRuntime.navigateBack(1)
-      })
+      await recognise(page, sim, 'bpmaster_ocr', RECOGNISED)
       await waitForRoute(page, NP_FORM)
       await page.waitForFunction(() => localStorage.getItem('Org2') === null)
       assert.equal(await row(page, NP_FORM, 'bpName').locator('input').inputValue(), '刘洋')
       assert.equal(await row(page, NP_FORM, 'idCardEffectiveTo').locator('.common-picker__value').innerText(), '2040-08-17')
+      // the form keeps the attachment group, so the next recognition opens the same pictures
+      const [upload] = await callsOf(sim, 'bp_attachment_upload')
+      const group = (upload.envelope as unknown as { requestParamMap: { uuid: string } }).requestParamMap.uuid
+      await form(page, NP_FORM).locator('.np-page__ocr').tap()
+      await waitForRoute(page, OCR)
+      assert.ok(page.url().endsWith(`attachmentUuid=${group}&type=Org2`))
+      await pageOf(page, OCR).locator('.upload-pictures__item').nth(1).waitFor()
+      await page.evaluate(() => (window as any).__tavloraRuntime.navigateBack(1))
+      await waitForRoute(page, NP_FORM)
 
       await form(page, NP_FORM).locator('.bind-frame__action').tap()
       await expectToast(page, '请填写手机号码')

@@ -1,12 +1,14 @@
 // Shared by the binding flows: a signed-in start on the home tab with the user loaded, and the steps into the forms.
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { openSignedIn, pageOf, waitForRoute, type Phone, type Sim } from './harness'
+import { encodePng } from '../scripts/png'
+import { expectToast, openSignedIn, pageOf, waitForRoute, type Phone, type Sim } from './harness'
 
 export const BIND_USER = 'pages/view/bindUser'
 export const USER_BIND = 'pages/view/userBind'
 export const NP_FORM = 'pages/view/npBaseInfo'
 export const ORG_FORM = 'pages/view/orgBaseInfo'
+export const OCR = 'pages/components/ocrGet'
 
 export interface Recorded {
   path: string
@@ -62,4 +64,27 @@ export async function intoForm(page: Page, kind: '自然人' | '企业'): Promis
 
 export async function titleOf(page: Page, route: string): Promise<string> {
   return (await form(page, route).locator('.rt-titlebar__title').innerText()).trim()
+}
+
+/** A small one-colour PNG standing in for a photograph. */
+function picture(shade: number): Buffer {
+  const w = 16
+  const raw = Buffer.alloc(w * (w * 4 + 1))
+  for (let y = 0; y < w; y++) for (let x = 0; x < w; x++) raw.set([200, 60 + shade * 120, 60, 255], y * (w * 4 + 1) + 1 + x * 4)
+  return encodePng(w, w, raw)
+}
+
+/** On the recognition page: a picture into every empty slot, then the recognition, which the back end answers with `result`. */
+export async function recognise(page: Page, sim: Sim, interfaceCode: string, result: Record<string, unknown>): Promise<void> {
+  await sim.control('force', { interfaceCode, result })
+  const slots = pageOf(page, OCR).locator('.ocr-get__slot')
+  for (let i = 0; i < (await slots.count()); i++) {
+    await slots.nth(i).locator('.upload-pictures__add').click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('.upload-pictures__choice[data-source="album"]:visible').click()
+    await (await chooser).setFiles({ name: `side${i}.png`, mimeType: 'image/png', buffer: picture(i) })
+    await slots.nth(i).locator('.upload-pictures__item').waitFor()
+  }
+  await pageOf(page, OCR).getByText('确认提交 Ocr 结果').click()
+  await expectToast(page, 'ocr识别成功')
 }

@@ -10,7 +10,6 @@ import {
   npGuarantor,
   npLookupData,
   npRequest,
-  ocrRoute,
   orgBankRequest,
   orgBaseRequest,
   orgGuarantor,
@@ -206,10 +205,5 @@ describe('the steps handed on by query', () => {
     const url = stepRoute('pages/view/orgAccountInfo', { bpId: '8&8', name: '50%' })
     expect(url).toBe('/pages/view/orgAccountInfo?info=%7B%22bpId%22%3A%228%268%22%2C%22name%22%3A%2250%25%22%7D')
     expect(parseInfo(decodeURIComponent(url.split('info=')[1]))).toEqual({ bpId: '8&8', name: '50%' })
-  })
-
-  it('the recognition page is opened with the group id as it is and the type', () => {
-    expect(ocrRoute({}, 'Org2')).toBe('/pages/components/ocrGet?attachmentUuid=&type=Org2')
-    expect(ocrRoute({ attachmentUuid: 'a1b2' }, 'Org')).toBe('/pages/components/ocrGet?attachmentUuid=a1b2&type=Org')
   })
 })

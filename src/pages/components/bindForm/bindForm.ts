@@ -53,11 +53,6 @@ export function existingRefusal(bound: BindUserRecord | null | undefined): strin
 /** A stored validity date up to its first blank. */
 export const cutAtBlank = (v: unknown): string => text(v).split(' ')[0]
 
-/** The opener of the recognition page for this form's attachment group. */
-export function ocrRoute(data: FormData, type: 'Org' | 'Org2'): string {
-  return `/pages/components/ocrGet?attachmentUuid=${text(data.attachmentUuid)}&type=${type}`
-}
-
 /** An ID-number row changed to exactly 18 characters. */
 export const isIdLookup = (value: string, row: FieldConfig): boolean => row.prompt === '身份证号码' && value.length === 18
 export const isCompanyLookup = (row: FieldConfig): boolean => row.prompt === '公司名称'
