@@ -3,6 +3,7 @@ import assert from 'node:assert/strict'
 import { expectToast, openRoute, readStorage, useSim, waitForRoute } from './harness'
 import {
   BIND_USER,
+  OCR,
   ORG_FORM,
   callsOf,
   chooseOption,
@@ -10,6 +11,7 @@ import {
   form,
   intoForm,
   lastPayload,
+  recognise,
   row,
   signedInHome,
   titleOf,
@@ -115,6 +117,43 @@ describe('organisation binding', () => {
         bankFullName: '中国建设银行股份有限公司石家庄长安支行',
         bankAccountNum: '13050161540800000123',
       })
+    } finally {
+      await phone.close()
+    }
+  })
+
+  test('a recognised business licence fills the form, and a company the back end does not know is bound as new', async () => {
+    const phone = await signedInHome(sim, '13800138005')
+    try {
+      const { page } = phone
+      await openRoute(page, '/pages/view/bindUser')
+      await waitForRoute(page, BIND_USER)
+      await intoForm(page, '企业')
+      await row(page, ORG_FORM, 'bpName').locator('.org-page__ocr').tap()
+      await waitForRoute(page, OCR)
+      assert.match(page.url(), /attachmentUuid=&type=Org$/)
+      await recognise(page, sim, 'bpmaster_ocr', {
+        bpName: '宁波港城物流装备有限公司',
+        enterpriseUnifiedCreditCode: '91330201MA2CK8QX4B',
+        legalPerson: '郑国强',
+        registeredCapital: '3000',
+        foundedDate: '2016-04-18',
+        registeredPlace: '浙江省宁波市北仑区新碶街道明州路515号',
+        enterpriseType: 'PRIVATE',
+        enterpriseTypeN: '民营企业',
+      })
+      await waitForRoute(page, ORG_FORM)
+      await page.waitForFunction(() => localStorage.getItem('Org') === null)
+      assert.equal(await row(page, ORG_FORM, 'legalPerson').locator('input').inputValue(), '郑国强')
+      assert.equal(await row(page, ORG_FORM, 'foundedDate').locator('.common-picker__value').innerText(), '2016-04-18')
+      assert.equal(await row(page, ORG_FORM, 'enterpriseType').locator('.common-picker__value').innerText(), '民营企业')
+      await fill(page, ORG_FORM, 'phone', '0574-86881234')
+      await form(page, ORG_FORM).locator('.bind-frame__action').tap()
+      await expectToast(page, '添加企业成功')
+      await waitForRoute(page, BIND_USER)
+      const base = await lastPayload(sim, 'user_bind_org_base')
+      assert.deepEqual([base.bpId, base.bpName, base.registeredCapital], ['', '宁波港城物流装备有限公司', '3000'])
+      assert.equal((await callsOf(sim, 'bp_query')).length, 0)
     } finally {
       await phone.close()
     }
