@@ -211,6 +211,20 @@ describe('organisation form', () => {
     expect(payloadsOf('bp_query')).toEqual([{ bpClass: 'ORG', bpName: '华北农机服务有限公司' }])
   })
 
+  it('in guarantor mode starts from the layout alone and saves the company for the scheme', async () => {
+    await open('/pages/view/orgBaseInfo?title=担保人绑定')
+    expect(payloadsOf('app_dynamic_field')).toEqual([
+      { interfacePageName: '方案详情-绑定企业', interfacePageCode: 'chanceBindOrg' },
+    ])
+    await gw.release('app_dynamic_field', ok(typedLayout))
+    expect(gw.waiting('user_bind_query')).toBe(0)
+    await type('bpName', '上海岚川印刷包装有限公司')
+    await submit()
+    expect(useGuarantorStore().guarantor).toEqual({ bpName: '上海岚川印刷包装有限公司', type: '企业', bpClass: 'ORG' })
+    expect(m.rt.state.stack.map((e) => e.route.path)).toEqual(['pages/view/start'])
+    expect(notices).toEqual(['添加企业成功'])
+  })
+
   it('a late pre-fill does not undo a lookup that replaced the data after it went out', async () => {
     await open('/pages/view/orgBaseInfo')
     await gw.release('app_dynamic_field', ok(typedLayout))
