@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
+import { chunkBudget, vantStyles } from './scripts/build-plugins.js'
 import { exposedSecrets, nextPatch, resolveUpdateKeys, writePackages, type UpdateKeys } from './scripts/update-package.js'
 
 // A production build must talk to its gateway over HTTPS; loopback is allowed for local runs.
@@ -56,7 +57,18 @@ export default defineConfig(({ mode, command }) => {
     .filter(Boolean)
   const gateway = process.env.TAVLORA_DEV_GATEWAY ?? 'http://127.0.0.1:8080'
   return {
-    plugins: [vue(), updatePackage(keys, packageVersions)],
+    plugins: [
+      vue(),
+      // Vant styles come per component from what a module imports or writes: never import the full sheet
+      vantStyles(),
+      chunkBudget({
+        chunkLimit: 60_000,
+        firstScreenLimit: 70_000,
+        // a first start without a login state: the app, the entry page and the SMS sign-in page it moves on to
+        firstScreen: ['src/app.ts', 'src/pages/view/login/index.vue', 'src/pages/view/phoneLogin/index.vue'],
+      }),
+      updatePackage(keys, packageVersions),
+    ],
     envPrefix: ['TAVLORA_'],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {

@@ -39,7 +39,7 @@ describe('guarantor mode', () => {
     const phone = await signedInHome(sim, '13800138001')
     try {
       const { page } = phone
-      const obj = { chanceId: '620101', bpId: '881001', num: 1, isReadonly: false, isExternalUser: false }
+      const obj = { chanceId: '51013', bpId: '880052', num: 1, isReadonly: false, isExternalUser: false }
       await openRoute(page, `/${EDITOR}?obj=${encodeURIComponent(JSON.stringify(obj))}`)
       await waitForRoute(page, EDITOR)
 

@@ -128,7 +128,7 @@ describe('natural-person binding', () => {
       await expectToast(page, '客户信息审核中，请稍后再试')
       assert.equal(await titleOf(page, NP_FORM), '用户绑定')
       assert.equal(await row(page, NP_FORM, 'bpName').locator('input').inputValue(), '周丽萍')
-      assert.equal((await lastPayload(sim, 'user_bind_np')).bpId, '880052')
+      assert.equal((await lastPayload(sim, 'user_bind_np')).bpId, '884001')
     } finally {
       await phone.close()
     }

@@ -40,7 +40,7 @@ describe('organisation binding', () => {
         const input = document.querySelector<HTMLInputElement>('[data-column="legalPerson"] input')
         return input?.value === '马振国'
       })
-      assert.equal(await row(page, ORG_FORM, 'enterpriseType').locator('.common-picker__value').innerText(), '国有企业')
+      assert.equal(await row(page, ORG_FORM, 'enterpriseType').locator('.common-picker__value').innerText(), '外商投资企业')
       const lookups = await callsOf(sim, 'bp_query')
       assert.deepEqual(
         lookups.map((c) => c.envelope.payload),

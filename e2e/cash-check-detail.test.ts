@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { expectToast, pageOf, useSim, waitForRoute } from './harness'
-import { openDetail, signedIn } from './details'
+import { openDetail, pullDown, signedIn } from './details'
 
 const sim = useSim()
 beforeEach(async () => {
@@ -48,6 +48,21 @@ describe('repayment-plan detail', () => {
       assert.ok((await popup.textContent())?.includes('逾期'))
       await page.locator('.van-overlay').click({ position: { x: 20, y: 20 } })
       await popup.waitFor({ state: 'hidden' })
+
+      // a pull on the list scrolled down does not reload; at its top it does
+      const loads = async () => (await sim.control<unknown[]>('calls?interfaceCode=contract_cashflow')).length
+      const list = view.locator('.cash-dtl__list')
+      await list.evaluate((el) => el.scrollTo(0, 600))
+      await page.waitForTimeout(200)
+      await pullDown(list)
+      await page.waitForTimeout(800)
+      assert.equal(await loads(), 1)
+      await list.evaluate((el) => el.scrollTo(0, 0))
+      await page.waitForTimeout(200)
+      await pullDown(list)
+      await page.waitForFunction(() => !document.querySelector('.van-pull-refresh__head .van-loading'))
+      await page.waitForTimeout(800)
+      assert.equal(await loads(), 2)
 
       await view.locator('.cash-dtl__back').click()
       await waitForRoute(page, 'pages/tabBar/home')

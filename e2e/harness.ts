@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { after, before, beforeEach } from 'node:test'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 
 export const ROOT = new URL('..', import.meta.url).pathname
 export const DEMO_PASSWORD = 'Tavlora@2026'
@@ -22,7 +22,7 @@ function freePort(): Promise<number> {
   })
 }
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH
   if (fromEnv) return fromEnv
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -228,6 +228,42 @@ export async function openSignedIn(sim: Sim, route?: string, phoneNo = '13800138
   else if (route) {
     await openRoute(phone.page, route)
     await waitForRoute(phone.page, route.replace(/^\//, '').split('?')[0])
+  }
+  return phone
+}
+
+// a string, so the test runner's transform leaves the page-side code alone
+const SWIPE_LEFT = `async (el) => {
+  const r = el.getBoundingClientRect()
+  const y = r.top + r.height / 2
+  const from = r.right - 20
+  const send = (type, x) => {
+    const t = [new Touch({ identifier: 1, target: el, clientX: x, clientY: y })]
+    const end = type === 'touchend'
+    el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: end ? [] : t, targetTouches: end ? [] : t, changedTouches: t }))
+  }
+  send('touchstart', from)
+  for (let i = 1; i <= 8; i++) {
+    send('touchmove', from - i * 25)
+    await new Promise((res) => setTimeout(res, 16))
+  }
+  send('touchend', from - 200)
+}`
+
+/** A finger swipe to the left across the element, as the swipe rows expect it. */
+export async function swipeLeft(target: Locator): Promise<void> {
+  await target.evaluate(SWIPE_LEFT as unknown as (el: Element) => void)
+}
+
+/** A phone signed in as a seeded user whose record the home tab has loaded (as after a sign-in), moved on to a route. */
+export async function openAsUser(sim: Sim, route: string, phoneNo = '13800138001'): Promise<Phone> {
+  const phone = await openSignedIn(sim, 'pages/tabBar/home', phoneNo)
+  await phone.page.waitForFunction(() => Boolean(JSON.parse(localStorage.getItem('userInfoStore') ?? '{}').userInfo?.id))
+  const path = route.replace(/^\//, '')
+  if (path.startsWith('pages/tabBar/')) await switchToTab(phone.page, path)
+  else {
+    await openRoute(phone.page, `/${path}`)
+    await waitForRoute(phone.page, path.split('?')[0])
   }
   return phone
 }

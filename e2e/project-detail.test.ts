@@ -94,6 +94,10 @@ describe('project detail', () => {
       const hash = decodeURIComponent(new URL(page.url()).hash)
       assert.match(hash, /flag=0/)
       assert.match(hash, /"cashflowList":\[/)
+      const schedule = pageOf(page, 'pages/view/repaymentSchedule')
+      await schedule.locator('.schedule-row').first().waitFor()
+      assert.equal(await schedule.locator('.schedule-row').count(), 24)
+      assert.match((await schedule.locator('.schedule-summary__amount').textContent()) ?? '', /^ ￥ 1,265,000$/)
     } finally {
       await phone.close()
     }

@@ -1,7 +1,6 @@
 import { beforeEach, describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
-import type { Locator } from 'playwright-core'
 import {
   DEMO_PASSWORD,
   ROOT,
@@ -11,6 +10,7 @@ import {
   openSignedIn,
   pageOf,
   readStorage,
+  swipeLeft,
   switchToTab,
   useSim,
   waitForRoute,
@@ -47,29 +47,6 @@ async function signedInAt(phoneNo: string, tab: string) {
   })
   if (tab !== HOME) await switchToTab(page, tab)
   return phone
-}
-
-// a string, so the test runner's transform leaves the page-side code alone
-const SWIPE_LEFT = `async (el) => {
-  const r = el.getBoundingClientRect()
-  const y = r.top + r.height / 2
-  const from = r.right - 20
-  const send = (type, x) => {
-    const t = [new Touch({ identifier: 1, target: el, clientX: x, clientY: y })]
-    const end = type === 'touchend'
-    el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: end ? [] : t, targetTouches: end ? [] : t, changedTouches: t }))
-  }
-  send('touchstart', from)
-  for (let i = 1; i <= 8; i++) {
-    send('touchmove', from - i * 25)
-    await new Promise((res) => setTimeout(res, 16))
-  }
-  send('touchend', from - 200)
-}`
-
-/** A finger swipe to the left across the element, as the swipe rows expect it. */
-async function swipeLeft(target: Locator): Promise<void> {
-  await target.evaluate(SWIPE_LEFT as unknown as (el: Element) => void)
 }
 
 describe('home tab', () => {

@@ -70,5 +70,5 @@ export class GatewayError extends Error {
 /** A page of the simulator's own served by plain GET under a path prefix (for addresses it hands out). */
 export interface SimPage {
   prefix: string
-  serve: (path: string) => { status: number; contentType: string; body: string }
+  serve: (path: string) => { status: number; contentType: string; body: string | Buffer }
 }

@@ -135,3 +135,18 @@ export type TrialCalcRequest = Record<string, unknown>
 export function trialCalc(gw: Gateway, payload: TrialCalcRequest): Promise<RepaymentPlan> {
   return invoke(gw, 'trial_calc', payload)
 }
+
+/** A saved quotation of the user: figures as stored (ratios and rates as fractions), with its id and date. */
+export interface SavedQuotation {
+  quotationId?: unknown
+  creationDate?: unknown
+  [k: string]: unknown
+}
+
+export function quotationQuery(gw: Gateway, appUserId: string): Promise<SavedQuotation[]> {
+  return invoke(gw, 'quotation_query', undefined, { pathVariables: { appUserId } })
+}
+
+export function quotationDelete(gw: Gateway, quotationId: string): Promise<unknown> {
+  return invoke(gw, 'quotation_delete', undefined, { pathVariables: { quotationId } })
+}

@@ -24,7 +24,9 @@ export function defaultChartData(): FlowTreeNode {
 /** The children of a record when it has a list of them; entries that are not records are skipped. */
 export function childrenOf(record: FlowTreeNode): FlowTreeNode[] | undefined {
   const kids = record.children
-  return Array.isArray(kids) ? (kids.filter(isRecord) as FlowTreeNode[]) : undefined
+  if (!Array.isArray(kids)) return undefined
+  // the list itself when every entry is a record: the layout asks for the children of each record several times
+  return (kids.every(isRecord) ? kids : kids.filter(isRecord)) as FlowTreeNode[]
 }
 
 export function endOf(record: FlowTreeNode): FlowTreeNode | undefined {
@@ -89,6 +91,10 @@ function lastOfEndChain(record: FlowTreeNode): FlowTreeNode {
   return last
 }
 
+const NO_FLAGS = Object.freeze(
+  Object.fromEntries(STATUS_FLAGS.map((f) => [f, false])) as Record<(typeof STATUS_FLAGS)[number], boolean>,
+)
+
 /** One draw under way: the grid's columns and left offset, the node and edge lists. */
 export class FlowLayout {
   readonly nodes: ChartNodeModel[] = []
@@ -104,8 +110,13 @@ export class FlowLayout {
 
   /** A model for a record from its type and dataType, appended to the node list. */
   createDataNode(record: FlowTreeNode): ChartNodeModel {
-    const flags = Object.fromEntries(STATUS_FLAGS.map((f) => [f, false])) as Record<(typeof STATUS_FLAGS)[number], boolean>
-    const model: ChartNodeModel = { ...nodeKindDefaults(kindNameOf(record)), ...flags, id: '', x: 0, y: 0, error: false }
+    // onto the fresh defaults record: a thousand nodes make copies add up
+    const model: ChartNodeModel = Object.assign(nodeKindDefaults(kindNameOf(record)), NO_FLAGS, {
+      id: '',
+      x: 0,
+      y: 0,
+      error: false,
+    })
     this.nodes.push(model)
     this.modelOf.set(record, model)
     return model

@@ -1,12 +1,14 @@
 // Notices, dialogs and the loading indicator, on Vant's function APIs.
 // Vant keeps one toast at a time, so a notice takes the place of the loading indicator;
 // hideLoading closes only a loading indicator that is still the one on screen.
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
+import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
 
 export interface ToastOptions {
   title: string
   icon?: 'none' | 'success' | 'error' | 'loading'
   duration?: number
+  /** Touches are blocked while the notice shows. */
+  mask?: boolean
 }
 
 export interface ModalOptions {
@@ -38,7 +40,7 @@ export const vantFeedback: Feedback = {
     const o = typeof opts === 'string' ? { title: opts } : opts
     loadingShown = false
     const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-    vantToast({ message: o.title, type, duration: o.duration ?? DEFAULT_DURATION, forbidClick: false })
+    vantToast({ message: o.title, type, duration: o.duration ?? DEFAULT_DURATION, forbidClick: o.mask ?? false })
   },
   showLoading(opts = {}) {
     loadingShown = true
@@ -57,6 +59,7 @@ export const vantFeedback: Feedback = {
       confirmButtonColor: '#1989fa',
     }
     try {
+      const { showConfirmDialog, showDialog } = await import('./dialog')
       if (opts.showCancel === false) {
         await showDialog(base)
       } else {

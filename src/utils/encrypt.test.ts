@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { generateKeyPairSync } from 'node:crypto'
 import forge from 'node-forge'
 import { gatewayWith } from '@/platform/testing'
-import { encryptPassword, rsaEncrypt, PUBLIC_KEY_FAILED } from './encrypt'
+import { encryptPassword, PUBLIC_KEY_FAILED } from './encrypt'
+import { rsaEncrypt } from './rsa'
 
 function keyPair() {
   const { publicKey, privateKey } = generateKeyPairSync('rsa', {

@@ -1,26 +1,9 @@
 // Password encryption: RSA PKCS#1 v1.5 under a public key fetched anew for every use.
-import { JSEncrypt } from 'jsencrypt'
 import { appGateway, type Gateway } from '@/api/client'
 import { getPublickey } from '@/api/auth'
 import type { GatewayFailure } from './http'
 
 export const PUBLIC_KEY_FAILED = '获取公钥失败'
-
-/** Encrypts under a key given as PEM or as bare Base64 DER; throws instead of giving false. */
-export function rsaEncrypt(publicKey: string, text: string): string {
-  const key = publicKey.trim()
-  if (!key) throw new Error('empty public key')
-  const rsa = new JSEncrypt()
-  rsa.setPublicKey(key)
-  let cipher: string | false
-  try {
-    cipher = rsa.encrypt(text)
-  } catch {
-    cipher = false
-  }
-  if (typeof cipher !== 'string' || cipher === '') throw new Error('encryption failed')
-  return cipher
-}
 
 export async function fetchPublicKey(gw: Gateway = appGateway): Promise<string> {
   const reply = await getPublickey(gw)
@@ -33,6 +16,8 @@ export async function fetchPublicKey(gw: Gateway = appGateway): Promise<string> 
 export async function encryptPassword(text: string, gw: Gateway = appGateway): Promise<string> {
   const key = await fetchPublicKey(gw)
   try {
+    // the cipher library is only needed here, so it is not part of the first screen
+    const { rsaEncrypt } = await import('./rsa')
     return rsaEncrypt(key, text)
   } catch {
     throw { message: PUBLIC_KEY_FAILED } satisfies GatewayFailure

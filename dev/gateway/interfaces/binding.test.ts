@@ -94,7 +94,7 @@ describe('natural-person binding', () => {
 
   it('finds a seeded person by ID number, and nothing for an unknown valid one', async () => {
     const r = (await call('bp_query', { idCardNo: seededIdCards['周丽萍'], bpClass: 'NP' })).result
-    expect(r.bpId).toBe('880052')
+    expect(r.bpId).toBe('884001')
     expect(r.appPlanBpMaster).toMatchObject({ bpName: '周丽萍', idCardEffectiveFrom: '2015-09-01 00:00:00' })
     const none = (await call('bp_query', { idCardNo: person.idCardNo, bpClass: 'NP' })).result
     expect([none.bpId, none.appPlanBpMaster]).toEqual([undefined, undefined])

@@ -49,6 +49,8 @@ describe('detail records over the list rows', () => {
       for (const id of [p.projectId, p.mainProjectId])
         for (const s of call('wfl_history', { entityId: id }, { entityType: 'app_project', entityId: id })) {
           descs.add(s.operationDesc)
+          if (s.action !== 'Approving')
+            expect(typeof s.lastUpdatedDate === 'string' || Number.isFinite(s.lastUpdatedDate), id).toBe(true)
           waiting ||= s.action === 'Approving'
           remark ||= s.operationDesc === '添加审批人' && s.operationRemark !== ''
         }

@@ -40,7 +40,8 @@ function fileList(ctx: InvokeContext, uuid: string) {
 }
 
 const today = (): string => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10)
-const dayOf = (id: string): string => `2026-${String((Number(id) % 9) + 2).padStart(2, '0')}-${String((Number(id) % 20) + 6)}`
+const dayOf = (id: string): string =>
+  `2026-${String((Number(id) % 9) + 2).padStart(2, '0')}-${String((Number(id) % 20) + 6).padStart(2, '0')}`
 
 export const handlers: HandlerDef[] = [
   {

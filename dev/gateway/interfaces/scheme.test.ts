@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { handlers, schemeStore } from './scheme'
+import { handlers, schemeOf } from './scheme'
+import { businessStore } from './business'
 import { calculate } from '../repayment'
 import { SimState } from '../state'
 import type { InvokeContext } from '../types'
@@ -85,13 +86,17 @@ describe('calculate', () => {
 
 describe('scheme area', () => {
   it('answers the sections in order, ratios as fractions, ending with a key that is no section', () => {
-    const reply = call('chance_basic_detail', { chanceId: '620101' }, { userId: '10001' })
+    const reply = call('chance_basic_detail', { chanceId: '51001' }, { userId: '10001' })
     const keys = Object.keys(reply)
     expect(keys.slice(0, 3)).toEqual(['resultHd', 'resultTenant', 'resultLegal'])
     expect(keys.at(-2)).toBe('resultAttachment')
     expect(keys.at(-1)).toBe('chanceId')
-    expect(reply.resultQuotation.data).toMatchObject({ depositRatio: 0.05, intRate: 0.0612 })
+    expect(reply.resultQuotation.data).toMatchObject({ depositRatio: 0.05, intRate: 0.0612, financeAmount: 386000 })
     expect(reply.resultQuotation.data.irr).toBeGreaterThan(0.0612)
+    expect(reply.resultTenant.data.bpName).toBe(businessStore().plans.find((p) => p.chanceId === '51001')!.bpName)
+    expect(reply.resultAttachment.data).toEqual([
+      { documentName: '财务报表', description: '财务报表', attachmentUuid: expect.stringMatching(/^5a7d3c20-/) },
+    ])
     const fresh = call('chance_basic_detail', { chanceId: '' }, { userId: '10001' })
     expect(fresh.resultTenant).toMatchObject({ data: {} })
     expect(fresh.resultQuotation.baseDisplay.length).toBeGreaterThan(5)
@@ -100,17 +105,28 @@ describe('scheme area', () => {
   })
 
   it('a submission creates a plan, answers its ids and keeps the attachment records in slot order', () => {
+    const before = businessStore().plans.length
     const reply = call('bp_master_submit', submitPayload())
-    expect(reply).toEqual({ chanceId: '620201', bpId: '881101', quotationId: 'Q620201' })
-    const s = schemeStore()[0]
-    expect(s).toMatchObject({ chanceId: '620201', bpId: '881101', ownerUserId: '10001' })
+    expect(reply).toEqual({ chanceId: '52001', bpId: '881101', quotationId: 'Q52001' })
+    // the list shows the new plan first, for its new lessee
+    expect(businessStore().plans[0]).toMatchObject({
+      chanceId: '52001',
+      bpId: '881101',
+      bpName: '杭州钱塘数据科技有限公司',
+      financeAmount: 70000,
+      documentTypeN: '直租',
+    })
+    expect(businessStore().plans).toHaveLength(before + 1)
+    expect(businessStore().lessees.some((l) => l.bpId === '881101')).toBe(true)
+    const s = schemeOf('52001')!.scheme
     expect(s.tenant).toMatchObject({ bpName: '杭州钱塘数据科技有限公司', registeredCapital: 1200000 })
     expect(s.leaseItems[0].projectLeaseItemId).toBeTruthy()
     expect(s.attachments.map((a) => a.attachmentUuid)).toEqual(['', '', '', 'u-2', ''])
     // a second submission updates the same plan
-    call('bp_master_submit', submitPayload({ chanceId: '620201', bpId: '881101', documentType: 'LEASEBACK' }))
-    expect(schemeStore().filter((x) => x.chanceId === '620201')).toHaveLength(1)
-    expect(schemeStore()[0].header.documentTypeN).toBe('售后回租')
+    call('bp_master_submit', submitPayload({ chanceId: '52001', bpId: '881101', documentType: 'LEASEBACK' }))
+    expect(businessStore().plans.filter((x) => x.chanceId === '52001')).toHaveLength(1)
+    expect(businessStore().plans[0].documentTypeN).toBe('售后回租')
+    expect(businessStore().plans).toHaveLength(before + 1)
   })
 
   it.each([
@@ -118,20 +134,24 @@ describe('scheme area', () => {
     [{ appChanceQuotation: { ...submitPayload().appChanceQuotation, downPayment: 200000 } }, '首付款不能大于设备总价'],
     [{ appChanceQuotation: { ...submitPayload().appChanceQuotation, depositRatio: 1.2 } }, '保证金比例不得大于100%'],
     [{ appChanceQuotation: { ...submitPayload().appChanceQuotation, leaseTimes: 36.5 } }, '租赁期数'],
-    [{ chanceId: '620104' }, '方案已锁定'],
+    [{ chanceId: '51003' }, '方案已锁定'],
   ])('refuses %j', (over, message) => expect(() => call('bp_master_submit', submitPayload(over))).toThrow(message))
 
   it('refusal locks a plan; a stored lease item can be deleted', () => {
-    call('lease_item_delete', {}, { projectLeaseItemId: '6201012' })
-    expect(schemeStore().find((s) => s.chanceId === '620101')!.leaseItems).toHaveLength(1)
-    expect(call('chance_plan_refuse', { chanceId: '620101' })).toMatchObject({ success: true })
-    expect(schemeStore().find((s) => s.chanceId === '620101')).toMatchObject({ processStatus: 'REFUSED', isReadonly: true })
-    expect(() => call('chance_plan_refuse', { chanceId: '620101' })).toThrow('已被拒绝')
+    // 51003 leases two items
+    call('chance_basic_detail', { chanceId: '51003' }, { userId: '10001' })
+    call('chance_basic_detail', { chanceId: '51013' }, { userId: '10001' })
+    expect(() => call('lease_item_delete', {}, { projectLeaseItemId: '510032' })).toThrow('方案已锁定')
+    call('lease_item_delete', {}, { projectLeaseItemId: '510132' })
+    expect(schemeOf('51013')!.scheme.leaseItems).toHaveLength(1)
+    expect(call('chance_plan_refuse', { chanceId: '51013' })).toMatchObject({ success: true })
+    expect(schemeOf('51013')!.plan).toMatchObject({ processStatus: 'REFUSED', isReadonly: true })
+    expect(() => call('chance_plan_refuse', { chanceId: '51013' })).toThrow('已被拒绝')
   })
 
   it('company lookup: a known lessee fills every section, an unknown name none', () => {
     const known = call('bp_query', { bpClass: 'ORG', bpName: '江苏恒远工程机械有限公司' })
-    expect(known.bpId).toBe('881001')
+    expect(known.bpId).toBe('880052')
     expect(known.appBpMasterContactLegal.bpName).toBe('周建华')
     const unknown = call('bp_query', { bpClass: 'ORG', bpName: '无此公司' })
     expect(unknown.appPlanBpMaster).toBeNull()

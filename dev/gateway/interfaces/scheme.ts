@@ -1,20 +1,48 @@
 // Financing plans (schemes): option lists, sections, lease items, company lookup, submission, refusal, calculation.
 import { resettable } from '../state'
-import { seedCompanies } from '../seed/forms'
-import { schemeHeaderOptions, valueLists } from '../seed/forms'
-import { SECTION_ORDER, schemeLayouts, seedSchemes, type SeedScheme } from '../seed/scheme'
+import { schemeHeaderOptions, seedCompanies, valueLists } from '../seed/forms'
+import type { PlanRow } from '../seed/business'
+import { seedAttachmentGroup } from '../seed/attachments'
+import {
+  SECTION_ORDER,
+  SLOT_TITLES,
+  schemeFor,
+  schemeLayouts,
+  seededSchemeGroups,
+  seedIndex,
+  type SeedScheme,
+} from '../seed/scheme'
 import { calculate, CalcError, type RepaymentPlan } from '../repayment'
 import { GatewayError, type HandlerDef, type InvokeContext } from '../types'
+import { businessStore } from './business'
+import { assignGroupToPartner } from './attachments'
 import { organisationLookup, personLookup } from './binding'
 
-const schemes = resettable(() => ({ list: seedSchemes(), nextChance: 620201, nextBp: 881101, nextItem: 1 }))
+// the sections behind the business area's plan rows, made from the row when first asked for
+const schemes = resettable(() => ({ byId: new Map<string, SeedScheme>(), nextChance: 52001, nextBp: 881101, nextItem: 1 }))
 
-/** The plans the simulator keeps, for the list areas that show them. */
-export function schemeStore(): SeedScheme[] {
-  return schemes.get().list
+// the seeded plans' stored attachments, registered with the attachments area
+for (const g of seededSchemeGroups()) {
+  const files =
+    g.title === '财务报表'
+      ? [{ kind: 'pdf' as const, fileName: '2025年度财务报表.pdf' }, { kind: 'licence' as const }]
+      : [{ kind: 'licence' as const, fileName: '建筑工程施工许可证.png' }]
+  seedAttachmentGroup(g.uuid, files, { bpId: g.bpId })
 }
 
-export const SLOT_TITLES = ['财务报表', '采矿权许可证', '安全生产许可证', '施工许可证', '最近三年施工合同']
+/** The sections of a plan the business lists know, or undefined. */
+export function schemeOf(chanceId: string): { plan: PlanRow; scheme: SeedScheme } | undefined {
+  const plan = businessStore().plans.find((p) => p.chanceId === chanceId)
+  if (!plan) return undefined
+  const st = schemes.get()
+  let scheme = st.byId.get(chanceId)
+  if (!scheme) {
+    const lessee = businessStore().lessees.find((l) => l.bpId === plan.bpId)
+    scheme = schemeFor(plan, lessee, seedIndex(chanceId))
+    st.byId.set(chanceId, scheme)
+  }
+  return { plan, scheme }
+}
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
@@ -33,19 +61,19 @@ function ownUser(ctx: InvokeContext, key = 'userId'): void {
   if (id !== ctx.user!.id) throw new GatewayError('无权访问其他用户的数据', 403)
 }
 
-function findScheme(chanceId: unknown): SeedScheme {
-  const s = schemeStore().find((x) => x.chanceId === text(chanceId))
-  if (!s) throw new GatewayError('方案不存在或已删除', 404)
-  return s
+function findScheme(chanceId: unknown): { plan: PlanRow; scheme: SeedScheme } {
+  const found = schemeOf(text(chanceId))
+  if (!found) throw new GatewayError('方案不存在或已删除', 404)
+  return found
 }
 
 /** The plan's quotation with the back end's rates of return, as fractions. */
-function quotationOf(s: SeedScheme): Record<string, unknown> {
+function quotationOf(s: SeedScheme, plan: PlanRow): Record<string, unknown> {
   const q = { ...s.quotation }
   try {
-    const plan = calculate(q, s.submitDate.slice(0, 10).replace(/\//g, '-'))
-    q.irr = plan.quoInfo.irr
-    q.xirr = plan.quoInfo.xirr
+    const calc = calculate(q, plan.submitDate.slice(0, 10).replace(/\//g, '-'))
+    q.irr = calc.quoInfo.irr
+    q.xirr = calc.quoInfo.xirr
   } catch {
     q.irr = 0
     q.xirr = 0
@@ -53,7 +81,8 @@ function quotationOf(s: SeedScheme): Record<string, unknown> {
   return q
 }
 
-function detail(s: SeedScheme | null): Record<string, unknown> {
+function detail(found: { plan: PlanRow; scheme: SeedScheme } | null): Record<string, unknown> {
+  const s = found?.scheme
   const layouts = schemeLayouts()
   const data: Record<string, unknown> = s
     ? {
@@ -64,7 +93,7 @@ function detail(s: SeedScheme | null): Record<string, unknown> {
         resultInvoice: s.invoice,
         resultAccount: s.account,
         resultContact: s.contact,
-        resultQuotation: quotationOf(s),
+        resultQuotation: quotationOf(s, found!.plan),
         resultLeaseItem: s.leaseItems,
         resultGuarantor: s.guarantors,
         resultAttachment: s.attachments,
@@ -128,25 +157,43 @@ function submit(ctx: InvokeContext): Record<string, unknown> {
   const q = record(p.appChanceQuotation)
   checkFigures(q)
   const st = schemes.get()
+  const business = businessStore()
   const chanceId = text(p.chanceId)
+  const lesseeName = text(tenant.bpName).trim()
+  let bpId = text(p.bpId)
+  // a lessee the back end does not know yet becomes a business partner of its own
+  if (!bpId || !business.lessees.some((l) => l.bpId === bpId)) {
+    const known = business.lessees.find((l) => l.bpName === lesseeName)
+    bpId = known?.bpId ?? String(st.nextBp++)
+    if (!known) business.lessees.push({ bpId, bpName: lesseeName, bpClass: 'ORG', dealerCode: '' })
+  }
+  let plan: PlanRow
   let s: SeedScheme
   if (chanceId) {
-    s = findScheme(chanceId)
-    if (s.isReadonly) throw new GatewayError('方案已锁定，不可修改', 403)
+    ;({ plan, scheme: s } = findScheme(chanceId))
+    if (plan.isReadonly) throw new GatewayError('方案已锁定，不可修改', 403)
   } else {
     const id = String(st.nextChance++)
+    const employee = user.employeeId
+    plan = {
+      chanceId: id,
+      chanceNumber: `FA${today().slice(0, 7).replace('-', '')}${id.slice(-4)}`,
+      bpId,
+      bpName: lesseeName,
+      financeAmount: 0,
+      documentType: '',
+      documentTypeN: '',
+      submitDate: stamp(),
+      processStatus: 'NEW',
+      processStatusN: '新建',
+      chanceStatus: 'NEW',
+      chanceStatusName: '未提交',
+      employeeId: employee,
+      employeeName: user.realName,
+    }
     s = {
       chanceId: id,
-      chanceNumber: `FA${today().slice(0, 4)}${id.slice(-5)}`,
-      bpId: '',
-      ownerUserId: user.id,
-      submitDate: stamp(),
-      processStatus: 'SUBMITTED',
-      processStatusN: '初审中',
-      chanceStatus: 'NEW',
-      chanceStatusName: '待审核',
-      isReadonly: false,
-      header: {},
+      header: { coEmployeeName: user.realName, companyName: user.defaultCompanyName },
       tenant: {},
       legal: {},
       actual: {},
@@ -158,15 +205,26 @@ function submit(ctx: InvokeContext): Record<string, unknown> {
       guarantors: [],
       attachments: [],
     }
-    st.list.unshift(s)
+    business.plans.unshift(plan)
+    st.byId.set(id, s)
   }
-  const bpId = text(p.bpId) || s.bpId || String(st.nextBp++)
   const employees = schemeHeaderOptions()
   const organizer = employees.cooperateOrganizers.find((e) => e.employeeId === text(p.employeeId))
   const reviewer = employees.reviews.find((e) => e.reviewEmployeeId === text(p.reviewEmployeeId))
   const typeName = valueLists.PROJECT_TYPE.find((o) => o.code === text(p.documentType))?.name ?? ''
-  s.bpId = bpId
-  s.submitDate = stamp()
+  const figuresOk = num(q.financeAmount)
+  Object.assign(plan, {
+    bpId,
+    bpName: lesseeName,
+    financeAmount: Number.isFinite(figuresOk) ? figuresOk : plan.financeAmount,
+    documentType: text(p.documentType),
+    documentTypeN: typeName,
+    submitDate: stamp(),
+    processStatus: 'APPROVING',
+    processStatusN: '审批中',
+    chanceStatus: 'PENDING',
+    chanceStatusName: '待审核',
+  })
   s.header = {
     ...s.header,
     documentType: p.documentType,
@@ -208,20 +266,22 @@ function submit(ctx: InvokeContext): Record<string, unknown> {
           const a = given.find((x) => x.documentName === title)
           return { documentName: title, description: title, attachmentUuid: a ? text(a.attachmentUuid) : '' }
         })
+  for (const a of given) assignGroupToPartner(text(a.attachmentUuid), bpId)
   return { chanceId: s.chanceId, bpId, quotationId }
 }
 
 function lookup(name: string): Record<string, unknown> {
-  const s = schemeStore().find((x) => x.tenant.bpName === name)
-  if (s)
+  const row = businessStore().plans.find((x) => x.bpName === name)
+  const s = row ? schemeOf(row.chanceId)?.scheme : undefined
+  if (row && s)
     return {
-      bpId: s.bpId,
+      bpId: row.bpId,
       appPlanBpMaster: { ...s.tenant },
-      appBpMasterContactLegal: { ...s.legal, bpId: s.bpId, position: '法定代表人' },
-      appBpMasterContactActual: { ...s.actual, bpId: s.bpId, position: '实际控制人' },
-      appMasterBasicAccount: { ...s.account, bpId: s.bpId },
-      appBpMasterContactPerson: { ...s.contact, bpId: s.bpId },
-      appBpMasInvoiceInformation: { ...s.invoice, bpId: s.bpId },
+      appBpMasterContactLegal: { ...s.legal, bpId: row.bpId, position: '法定代表人' },
+      appBpMasterContactActual: { ...s.actual, bpId: row.bpId, position: '实际控制人' },
+      appMasterBasicAccount: { ...s.account, bpId: row.bpId },
+      appBpMasterContactPerson: { ...s.contact, bpId: row.bpId },
+      appBpMasInvoiceInformation: { ...s.invoice, bpId: row.bpId },
     }
   const c = seedCompanies().find((x) => x.Name === name)
   if (c)
@@ -286,9 +346,9 @@ export const handlers: HandlerDef[] = [
     handle: (ctx) => {
       const id = text(ctx.pathVariables.projectLeaseItemId)
       if (!id) throw new GatewayError('参数projectLeaseItemId不能为空', 400)
-      const s = schemeStore().find((x) => x.leaseItems.some((i) => i.projectLeaseItemId === id))
+      const s = [...schemes.get().byId.values()].find((x) => x.leaseItems.some((i) => i.projectLeaseItemId === id))
       if (!s) throw new GatewayError('租赁物不存在或已删除', 404)
-      if (s.isReadonly) throw new GatewayError('方案已锁定，不可修改', 403)
+      if (schemeOf(s.chanceId)?.plan.isReadonly) throw new GatewayError('方案已锁定，不可修改', 403)
       s.leaseItems = s.leaseItems.filter((i) => i.projectLeaseItemId !== id)
       return { success: true, message: '删除成功' }
     },
@@ -308,16 +368,18 @@ export const handlers: HandlerDef[] = [
   {
     code: 'chance_plan_refuse',
     handle: (ctx) => {
-      const s = findScheme(ctx.payload?.chanceId)
+      const { plan } = findScheme(ctx.payload?.chanceId)
       if (!ctx.user!.defaultCompanyCode) throw new GatewayError('外部用户不能操作方案', 403)
-      if (s.processStatus === 'REFUSED') throw new GatewayError('方案已被拒绝', 400)
-      s.processStatus = 'REFUSED'
-      s.processStatusN = '已拒绝'
-      s.chanceStatus = 'REFUSED'
-      s.chanceStatusName = '已拒绝'
-      s.isReadonly = true
+      if (plan.processStatus === 'REFUSED') throw new GatewayError('方案已被拒绝', 400)
+      if (plan.chanceStatus === 'APPROVED') throw new GatewayError('已审核通过的方案不能拒绝', 400)
+      Object.assign(plan, {
+        processStatus: 'REFUSED',
+        processStatusN: '已拒绝',
+        chanceStatus: 'REFUSED',
+        chanceStatusName: '已拒绝',
+        isReadonly: true,
+      })
       return { success: true, message: '操作成功' }
     },
   },
-  { code: 'trial_calc', handle: (ctx) => calcReply(ctx.payload) },
 ]

@@ -1,6 +1,7 @@
 // Customers of the leasing company (natural persons and organisations) and the ones bound to the demo accounts.
 import { seedCompanies } from './forms'
-import { seedSchemes } from './scheme'
+import { LESSEES } from './business'
+import { lesseeProfile } from './scheme'
 
 export type BindRecord = Record<string, unknown> & { bpClass: string; bpName: string }
 export type Customer = Record<string, unknown> & { bpId: string; bpClass: 'NP' | 'ORG'; bpName: string }
@@ -39,7 +40,7 @@ type PersonRow = [
 const personRows: PersonRow[] = [
   ['880031', '张伟', '33010619880512341', '2018-05-12', '2038-05-12', '浙江省杭州市西湖区文三路478号', '13800138003', 'MARRIED'],
   [
-    '880052',
+    '884001',
     '周丽萍',
     '32040419790623262',
     '2015-09-01',
@@ -48,9 +49,9 @@ const personRows: PersonRow[] = [
     '13915021876',
     'MARRIED',
   ],
-  ['880063', '马振国', '13010219720314153', '2012-03-20', '长期', '河北省石家庄市长安区中山东路301号', '13703118842', 'MARRIED'],
+  ['884002', '马振国', '13010219720314153', '2012-03-20', '长期', '河北省石家庄市长安区中山东路301号', '13703118842', 'MARRIED'],
   [
-    '880074',
+    '884003',
     '沈佳怡',
     '33010619920817002',
     '2020-08-17',
@@ -60,7 +61,7 @@ const personRows: PersonRow[] = [
     'UNMARRIED',
   ],
   [
-    '880085',
+    '884004',
     '孙志强',
     '37070419810105331',
     '2016-01-05',
@@ -109,22 +110,28 @@ const INDUSTRY = [
 ]
 
 function organisations(): Customer[] {
-  // the lessees of the seeded schemes are customers under their own ids
+  // the organisations among the business lists' lessees are customers under their own ids
   const lessees = new Map<string, Customer>()
-  for (const scheme of seedSchemes()) {
-    const t = scheme.tenant as Record<string, unknown>
-    if (lessees.has(scheme.bpId)) continue
-    lessees.set(scheme.bpId, {
-      ...t,
-      bpId: scheme.bpId,
-      bpCode: `BP${scheme.bpId}`,
+  for (const l of LESSEES) {
+    const p = lesseeProfile(l.bpId)
+    if (l.bpClass !== 'ORG' || !p) continue
+    lessees.set(l.bpId, {
+      bpId: l.bpId,
+      bpCode: `BP${l.bpId}`,
       bpClass: 'ORG',
-      bpName: String(t.bpName),
+      bpName: l.bpName,
+      enterpriseUnifiedCreditCode: p.code,
+      enterpriseType: 'PRIVATE',
+      enterpriseTypeN: '民营企业',
       bpCategory: 'MEDIUM',
       bpCategoryN: '中型企业',
-      legalPerson: scheme.legal.bpName,
-      businessPlace: t.registeredPlace,
-      phone: scheme.contact.phone,
+      legalPerson: p.legal[0],
+      registeredCapital: p.capital,
+      foundedDate: p.founded,
+      industry: p.industry,
+      registeredPlace: p.place,
+      businessPlace: p.place,
+      phone: p.contact[1],
     })
   }
   const lesseeNames = new Set([...lessees.values()].map((c) => c.bpName))
@@ -176,7 +183,8 @@ function organisations(): Customer[] {
       bankAccountNum: '1202020309900123456',
       InterbankNumber: '102331002034',
     },
-    ...lessees.values(),
+    // the dealer's own record below is the fuller one
+    ...[...lessees.values()].filter((c) => c.bpId !== '880047'),
     ...known,
   ]
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
+import { PullRefresh } from 'vant'
 import { PagedList, usePagedList, type PagedListState, type PageRows } from './index'
 
 enableAutoUnmount(afterEach)
@@ -159,5 +160,23 @@ describe('paged-list view', () => {
     await flushPromises()
     await w.find('.paged-list__retry').trigger('click')
     expect(asks[3].page).toBe(2)
+  })
+
+  it('a pull-down asks for page 1 with the refresher texts, and the refresher stops when the page answers', async () => {
+    const { list, asks } = controlled()
+    const w = mount(host(list), { attachTo: document.body })
+    const refresher = w.findComponent(PullRefresh)
+    expect([refresher.props('pullingText'), refresher.props('loosingText'), refresher.props('loadingText')]).toEqual([
+      '下拉刷新',
+      '松开刷新',
+      '刷新中',
+    ])
+    refresher.vm.$emit('update:modelValue', true)
+    refresher.vm.$emit('refresh')
+    expect(asks.map((a) => [a.page, a.size])).toEqual([[1, 10]])
+    asks[0].answer(range(0, 2))
+    await flushPromises()
+    expect(refresher.props('modelValue')).toBe(false)
+    expect(w.findAll('.card')).toHaveLength(2)
   })
 })

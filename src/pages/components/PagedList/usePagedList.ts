@@ -4,9 +4,11 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 /** Rows of one page; null or undefined when the answer brought none (the rows shown stay). */
 export type PageRows<Row> = Row[] | null | undefined
 
-export interface PagedListOptions<Row> {
+export interface PagedListOptions<Row, Answer = PageRows<Row>> {
   /** Asks for one page (pages count from 1). A rejection counts like an answer without rows. */
-  fetch: (page: number, size: number) => Promise<PageRows<Row>>
+  fetch: (page: number, size: number) => Promise<Answer>
+  /** The rows of the newest answer (stale answers never come here); default: the answer itself. */
+  take?: (answer: Answer, page: number) => PageRows<Row>
   /** The size of the page's own reloads and of the view's further pages; default 10. */
   pageSize?: number
   /** Told of every failed fetch (the list itself shows only that the load may be tried again). */
@@ -42,7 +44,7 @@ export interface PagedListState<Row> {
   clear(): void
 }
 
-export function usePagedList<Row>(opts: PagedListOptions<Row>): PagedListState<Row> {
+export function usePagedList<Row, Answer = PageRows<Row>>(opts: PagedListOptions<Row, Answer>): PagedListState<Row> {
   const size = opts.pageSize ?? 10
   const rows = shallowRef<Row[]>([])
   const refreshing = ref(false)
@@ -61,7 +63,7 @@ export function usePagedList<Row>(opts: PagedListOptions<Row>): PagedListState<R
     failed.value = false
     refreshing.value = kind === 'refresh'
     loading.value = kind === 'more'
-    let answer: PageRows<Row>
+    let answer: Answer | undefined
     let error: unknown
     let threw = false
     try {
@@ -76,13 +78,14 @@ export function usePagedList<Row>(opts: PagedListOptions<Row>): PagedListState<R
     busy.value = false
     refreshing.value = false
     loading.value = false
-    if (threw || !Array.isArray(answer)) {
+    const got = threw ? null : opts.take ? opts.take(answer as Answer, pageNo) : (answer as PageRows<Row>)
+    if (!Array.isArray(got)) {
       failed.value = true
       return
     }
-    rows.value = pageNo === 1 ? answer.slice() : rows.value.concat(answer)
+    rows.value = pageNo === 1 ? got.slice() : rows.value.concat(got)
     page.value = pageNo
-    finished.value = answer.length < size
+    finished.value = got.length < size
   }
 
   return {

@@ -35,6 +35,12 @@ export function usesPickerLayout(row: FieldConfig): boolean {
   return !(INPUT_KINDS as readonly string[]).includes(kindOf(row))
 }
 
+/** The row starts with the label block: picker rows and figure rows. */
+export function hasLabelBlock(row: FieldConfig): boolean {
+  const kind = kindOf(row)
+  return usesPickerLayout(row) || kind === 'NumberField' || kind === 'CurrencyField'
+}
+
 export function showArrow(row: FieldConfig): boolean {
   const kind = kindOf(row)
   const byKind = (kind !== '' && !NO_ARROW_KINDS.includes(kind)) || row.column === 'writeOffLoan'

@@ -1,6 +1,7 @@
 // Turning the gateway's option lists, sections and stored attachments into the editor's model.
 import type { FieldConfig, FormData, FormSection, OptionLists } from '@/pages/components/common/types'
 import type { SchemeInitReply, StoredAttachment } from '@/api/scheme'
+import type { AttachmentFile } from '@/pages/components/uploadPictures/types'
 import type { UserInfo } from '@/stores/userInfoStore'
 import { fractionPercentText, fractionToPercent, leadingNumber } from '@/utils/quotation/figures'
 import { SECTION_NAMES, schemeReadonly, type ContractDetailParams, type SectionName, type Sections } from './sections'
@@ -23,8 +24,8 @@ export interface AttachmentSlot {
   uuids: string[]
   fileIds: string[]
   sys?: AttachmentRecord
-  /** Addresses of the stored pictures the slot's widget starts with. */
-  pictures: string[]
+  /** The stored files the slot's widget starts with (their records, so a removal knows its file id). */
+  pictures: AttachmentFile[]
 }
 
 export function emptySlots(): AttachmentSlot[] {
@@ -203,7 +204,7 @@ export function applyAttachments(slots: AttachmentSlot[], files: unknown): void 
     if (!filled(uuid)) continue
     for (const f of files as StoredAttachment[]) {
       if (!f || f.uuid !== uuid) continue
-      slot.pictures.push(String(f.signedUrl ?? ''))
+      slot.pictures.push({ ...f, fileId: String(f.fileId ?? '') } as AttachmentFile)
       slot.fileIds.push(String(f.fileId ?? ''))
     }
   }

@@ -3,6 +3,7 @@ import type { SchemeSubmit, TrialCalcRequest } from '@/api/scheme'
 import type { FormData } from '@/pages/components/common/types'
 import type { UserInfo } from '@/stores/userInfoStore'
 import { requestFigures, requestPercent } from '@/utils/quotation/figures'
+import { localDate } from '@/utils/quotation/dates'
 import type { AttachmentSlot, Row } from './load'
 import { BASIC_CHECK_ORDER, type SectionName, type Sections } from './sections'
 
@@ -103,12 +104,6 @@ export function buildSchemeSubmit(c: SubmitContext): SchemeSubmit {
     registeredCapital: capitalText(tenant.registeredCapital),
     companyId: c.user.defaultCompanyId,
   }
-}
-
-/** Today's local date as "YYYY-MM-DD". */
-export function localDate(now: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`
 }
 
 export function buildTrialCalc(data: FormData, user: UserInfo, now: Date, quotationId: unknown): TrialCalcRequest {

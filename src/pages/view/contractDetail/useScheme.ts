@@ -167,7 +167,10 @@ export function useScheme(deps: SchemeDeps) {
   function recognise(section: SectionName, type: RecognitionType): void {
     recognitionTarget = section
     const uuid = model.sections[section].data?.attachmentUuid ?? ''
-    void deps.navigateTo(`/pages/components/ocrGet?attachmentUuid=${uuid}&type=${type}`).catch(() => undefined)
+    // encoded, so a stored group id cannot add query fields of its own; the page reads the same text
+    void deps
+      .navigateTo(`/pages/components/ocrGet?attachmentUuid=${encodeURIComponent(String(uuid))}&type=${type}`)
+      .catch(() => undefined)
   }
 
   function onShow(): void {

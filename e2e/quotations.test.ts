@@ -1,0 +1,140 @@
+import { describe, test } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Locator, Page } from 'playwright-core'
+import { expectToast, openRoute, openSignedIn, pageOf, waitForRoute, useSim } from './harness'
+
+const LIST = 'pages/view/quotationCalculation'
+const TRIAL = 'pages/view/trial'
+const SCHEDULE = 'pages/view/repaymentSchedule'
+const sim = useSim({ resetEach: true })
+
+async function waitForValue(loc: Locator, value: string, timeout = 4000): Promise<void> {
+  const deadline = Date.now() + timeout
+  let last = ''
+  while (Date.now() < deadline) {
+    last = await loc.inputValue()
+    if (last === value) return
+    await new Promise((r) => setTimeout(r, 50))
+  }
+  assert.equal(last, value)
+}
+
+const figure = (page: Page, column: string) => pageOf(page, TRIAL).locator(`[data-column="${column}"] input`).first()
+
+async function type(page: Page, column: string, text: string): Promise<void> {
+  // as typed over the whole field
+  await figure(page, column).evaluate((el, value) => {
+    const box = el as HTMLInputElement
+    box.value = value
+    box.dispatchEvent(new Event('input', { bubbles: true }))
+  }, text)
+}
+
+// a string, so the test runner's transform leaves the page-side code alone
+const SWIPE_LEFT = `async (el) => {
+  const r = el.getBoundingClientRect()
+  const y = r.top + r.height / 2
+  const from = r.right - 20
+  const send = (type, x) => {
+    const t = [new Touch({ identifier: 1, target: el, clientX: x, clientY: y })]
+    const end = type === 'touchend'
+    el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: end ? [] : t, targetTouches: end ? [] : t, changedTouches: t }))
+  }
+  send('touchstart', from)
+  for (let i = 1; i <= 8; i++) {
+    send('touchmove', from - i * 25)
+    await new Promise((res) => setTimeout(res, 16))
+  }
+  send('touchend', from - 200)
+}`
+
+const cardDates = (page: Page) => pageOf(page, LIST).locator('.quote-card__date').allInnerTexts()
+
+describe('saved quotations and the trial calculator', () => {
+  test('a trial from the home tile: schedule, back to the list with the trial first, reopened with its figures, deleted', async () => {
+    const phone = await openSignedIn(sim, 'pages/tabBar/home')
+    try {
+      const { page } = phone
+      await page.waitForFunction(() => (localStorage.getItem('userInfoStore') ?? '').includes('"id"'))
+      await pageOf(page, 'pages/tabBar/home').locator('.home-page__tile[data-tile="融资试算"]').tap()
+      await waitForRoute(page, LIST)
+      const list = pageOf(page, LIST)
+      await list.locator('.quote-card').nth(2).waitFor()
+      assert.deepEqual(await cardDates(page), ['2026-12-21 16:40:02', '2026-12-02 09:05:31', '2026-11-03 10:12:45'])
+      const first = await list.locator('.quote-card').first().innerText()
+      assert.ok(first.includes('6.12%') && first.includes('irr') && first.includes('￥1,500,000'), first)
+      assert.ok((await list.locator('.quote-card').nth(1).innerText()).includes('0%'))
+
+      await list.locator('.quotes-page__add').tap()
+      await waitForRoute(page, TRIAL)
+      await figure(page, 'leaseItemAmount').waitFor()
+      await type(page, 'leaseItemAmount', '200000')
+      await waitForValue(figure(page, 'leaseItemAmount'), '200,000.00')
+      await type(page, 'downPayment', '40000')
+      await waitForValue(figure(page, 'financeAmount'), '160,000')
+      await type(page, 'depositRatio', '5')
+      await waitForValue(figure(page, 'deposit'), '8,000.00')
+      await type(page, 'leaseTimes', '24')
+      await type(page, 'intRate', '4.8')
+      await waitForValue(figure(page, 'intRate'), '4.80')
+      await pageOf(page, TRIAL).locator('[data-column="rentingFrequency"] .common-picker__value').tap()
+      await pageOf(page, TRIAL).locator('.common-options:visible .common-options__item', { hasText: '按季' }).tap()
+      await pageOf(page, TRIAL).locator('.common-options:visible').waitFor({ state: 'hidden' })
+      await pageOf(page, TRIAL).locator('text=计算').tap()
+      await waitForRoute(page, SCHEDULE)
+      const schedule = pageOf(page, SCHEDULE)
+      assert.equal((await schedule.locator('.schedule-summary__amount').innerText()).trim(), '￥ 160,000')
+      assert.equal(await schedule.locator('.schedule-summary__times').innerText(), '24期')
+      // down payment and deposit at period 0, then 24 rents
+      assert.equal(await schedule.locator('.schedule-row').count(), 26)
+      assert.ok((await schedule.locator('.schedule-row').nth(2).innerText()).includes('本金'))
+      const sent = await sim.control<Array<{ envelope: { payload: string } }>>('calls?interfaceCode=trial_calc')
+      const payload = JSON.parse(sent[0].envelope.payload)
+      assert.deepEqual(Object.keys(payload).slice(0, 3), ['appUserId', 'leaseStartDate', 'quotationId'])
+      assert.equal(payload.quotationId, '')
+      assert.equal(payload.intRate, 0.048)
+      assert.equal(payload.financeAmount, 160000)
+      assert.equal(payload.rentingFrequency, 'QUARTER')
+
+      await schedule.locator('text=试算完成').tap()
+      await waitForRoute(page, LIST)
+      await list.locator('.quote-card').nth(3).waitFor()
+      const newest = await list.locator('.quote-card').first().innerText()
+      assert.ok(newest.includes('24') && newest.includes('￥200,000') && newest.includes('4.80%'), newest)
+
+      await list.locator('.quote-card__body').first().tap()
+      await waitForRoute(page, TRIAL)
+      await waitForValue(figure(page, 'leaseItemAmount'), '200,000.00')
+      await waitForValue(figure(page, 'depositRatio'), '5.00')
+      await waitForValue(figure(page, 'intRate'), '4.80')
+      await page.goBack()
+      await waitForRoute(page, LIST)
+
+      const card = list.locator('.quote-card').first()
+      await card.locator('.quote-card__body').evaluate(SWIPE_LEFT as unknown as (el: Element) => void)
+      await card.locator('.quote-card__delete').tap()
+      const dialog = page.locator('.van-dialog', { hasText: '确定删除该报价吗？' })
+      await dialog.locator('.van-dialog__confirm').tap()
+      await expectToast(page, '删除成功')
+      await list.locator('.quote-card').nth(2).waitFor()
+      assert.equal(await list.locator('.quote-card').count(), 3)
+    } finally {
+      await phone.close()
+    }
+  })
+
+  test('a schedule opened for viewing has no finishing button', async () => {
+    const phone = await openSignedIn(sim, 'pages/tabBar/home')
+    try {
+      const { page } = phone
+      const info = encodeURIComponent(JSON.stringify({ quoInfo: { financeAmount: 1234567.5, leaseTimes: 12 }, cashflowList: [] }))
+      await openRoute(page, `/${SCHEDULE}?info=${info}&flag=0`)
+      await waitForRoute(page, SCHEDULE)
+      const schedule = pageOf(page, SCHEDULE)
+      assert.equal((await schedule.locator('.schedule-summary__amount').innerText()).trim(), '￥ 1,234,567.50')
+      assert.equal(await schedule.locator('text=试算完成').count(), 0)
+    } finally {
+      await phone.close()
+    }
+  })
+})

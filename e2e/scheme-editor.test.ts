@@ -1,0 +1,188 @@
+import { describe, test } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Locator, Page } from 'playwright-core'
+import { readFileSync } from 'node:fs'
+import { ROOT, expectToast, openRoute, openSignedIn, pageOf, waitForRoute, type Phone, useSim } from './harness'
+
+const ROUTE = 'pages/view/contractDetail'
+const sim = useSim({ resetEach: true })
+
+const obj = (o: Record<string, unknown>) => encodeURIComponent(JSON.stringify(o))
+const editorPage = (page: Page) => pageOf(page, ROUTE)
+const section = (page: Page, name: string) => editorPage(page).locator(`[data-section="${name}"]`)
+const input = (page: Page, name: string, column: string) => section(page, name).locator(`[data-column="${column}"] input`).first()
+
+async function waitForValue(loc: Locator, value: string, timeout = 4000): Promise<void> {
+  const deadline = Date.now() + timeout
+  let last = ''
+  while (Date.now() < deadline) {
+    last = await loc.inputValue()
+    if (last === value) return
+    await new Promise((r) => setTimeout(r, 50))
+  }
+  assert.equal(last, value)
+}
+
+/** Signed in with the user record loaded (the home tab loads it), then the editor on a plan. */
+async function openEditor(params: Record<string, unknown>, phoneNo = '13800138001'): Promise<Phone> {
+  const phone = await openSignedIn(sim, 'pages/tabBar/home', phoneNo)
+  await phone.page.waitForFunction(() => {
+    const v = localStorage.getItem('userInfoStore')
+    return v !== null && v.includes('"id"')
+  })
+  await openRoute(phone.page, `/${ROUTE}?obj=${obj(params)}`)
+  await waitForRoute(phone.page, ROUTE)
+  return phone
+}
+
+async function typeFigure(page: Page, name: string, column: string, text: string): Promise<void> {
+  // as typed over the whole field (the input puts the cursor after the old text on focus)
+  await input(page, name, column).evaluate((el, value) => {
+    const box = el as HTMLInputElement
+    box.value = value
+    box.dispatchEvent(new Event('input', { bubbles: true }))
+  }, text)
+}
+
+const lastCall = async (code: string) => {
+  const calls = await sim.control<Array<{ envelope: { payload: string } }>>(`calls?interfaceCode=${code}`)
+  assert.ok(calls.length > 0, `${code} was called`)
+  return JSON.parse(calls[calls.length - 1].envelope.payload)
+}
+
+describe('scheme editor', () => {
+  test('an open plan: figures derive, a lease item is added, the calculation opens the schedule, the submission goes back', async () => {
+    const phone = await openEditor({ chanceId: '51013', bpId: '880052', num: 1, isReadonly: false, isExternalUser: false })
+    try {
+      const { page } = phone
+      await section(page, 'resultTenant').waitFor()
+      await waitForValue(input(page, 'resultTenant', 'bpName'), '江苏恒远工程机械有限公司')
+      // header rows of an existing plan are locked
+      await section(page, 'resultHd').locator('[data-column="employeeIdHost"]').tap()
+      await expectToast(page, '不可修改')
+
+      // stored attachments show in their slot; one removed, one uploaded into an empty slot
+      const finance = editorPage(page).locator('[data-slot="finance"]')
+      await finance.locator('.upload-pictures__item').nth(1).waitFor()
+      await finance.locator('.upload-pictures__close').first().tap()
+      const construction = editorPage(page).locator('[data-slot="construction"]')
+      await construction.locator('.upload-pictures__add').tap()
+      const chooser = page.waitForEvent('filechooser')
+      await page.locator('.upload-pictures__choice[data-source="album"]:visible').tap()
+      const picture = readFileSync(`${ROOT}public/static/icon/slideshow.png`)
+      await (await chooser).setFiles({ name: 'permit.png', mimeType: 'image/png', buffer: picture })
+      await construction.locator('.upload-pictures__item').first().waitFor()
+      const deleted = await lastCall('bp_attachment_delete')
+      assert.match(String(deleted.fileId), /^[0-9a-f]{16}$/)
+
+      await editorPage(page).locator('.scheme-tabs__tab', { hasText: '方案信息' }).tap()
+      await waitForValue(input(page, 'resultQuotation', 'depositRatio'), '5')
+      await typeFigure(page, 'resultQuotation', 'downPayment', '443800')
+      await waitForValue(input(page, 'resultQuotation', 'financeAmount'), '3,000,000.00')
+      await typeFigure(page, 'resultQuotation', 'depositRatio', '6')
+      await waitForValue(input(page, 'resultQuotation', 'deposit'), '180,000.00')
+      await typeFigure(page, 'resultQuotation', 'deposit', '90000000')
+      await expectToast(page, '保证金金额不得大于融资金额')
+      await waitForValue(input(page, 'resultQuotation', 'deposit'), '180,000.00')
+
+      // a lease item through the pop-up
+      await editorPage(page).locator('.scheme-line', { hasText: '设备清单' }).locator('text=添加').tap()
+      const popup = page.locator('.lease-item-popup')
+      await popup.waitFor()
+      await popup.locator('[data-column="leaseItemName"] input').fill('高空作业平台')
+      await popup.locator('text=保存').tap()
+      await popup.waitFor({ state: 'hidden' })
+      await editorPage(page).locator('.scheme-line', { hasText: '设备清单' }).locator('text=查看').tap()
+      const list = page.locator('.scheme-list:visible')
+      await list.locator('.scheme-list__row', { hasText: '高空作业平台' }).waitFor()
+      assert.equal(await list.locator('.scheme-list__row').count(), 3)
+      await list.locator('.scheme-list__close').tap()
+
+      await editorPage(page).locator('text=报价计算').tap()
+      await waitForRoute(page, 'pages/view/repaymentSchedule')
+      const calc = await lastCall('trial_calc')
+      assert.equal(calc.quotationType, 'APP_NORMAL_CALC')
+      assert.equal(calc.depositRatio, 0.06)
+      assert.equal(calc.financeAmount, 3000000)
+      assert.ok(page.url().includes('flag=true'))
+      await page.goBack()
+      await waitForRoute(page, ROUTE)
+      const irr = await input(page, 'resultQuotation', 'irr').inputValue()
+      assert.match(irr, /^\d+\.\d\d$/)
+
+      await editorPage(page).locator('.q-footer').locator('text=提交').tap()
+      await waitForRoute(page, 'pages/tabBar/home')
+      const sent = await lastCall('bp_master_submit')
+      assert.equal(sent.chanceId, '51013')
+      assert.equal(sent.appChanceQuotation.downPayment, 443800)
+      assert.deepEqual(
+        sent.appBpAttachments.map((a: { documentName: string }) => a.documentName),
+        ['财务报表', '施工许可证'],
+      )
+      assert.equal(sent.appChanceLeaseItems.length, 3)
+      assert.equal(sent.appChanceLeaseItems[2].leaseItemName, '高空作业平台')
+      assert.equal(sent.registeredCapital, '5000')
+    } finally {
+      await phone.close()
+    }
+  })
+
+  test('a reviewed, locked plan: rows read-only, no footer, lists refuse changes', async () => {
+    const phone = await openEditor({ chanceId: '51003', bpId: '880052', num: 2, isReadonly: true, isExternalUser: false })
+    try {
+      const { page } = phone
+      await section(page, 'resultTenant').waitFor()
+      assert.equal(await input(page, 'resultLegal', 'bpName').getAttribute('readonly'), '')
+      assert.equal(await editorPage(page).locator('.q-footer').count(), 0)
+      assert.equal(await editorPage(page).locator('text=OCR-身份证识别').count(), 0)
+      await editorPage(page).locator('.scheme-line', { hasText: '担保人信息' }).locator('text=添加').tap()
+      await expectToast(page, '不可修改')
+      await editorPage(page).locator('.scheme-tabs__tab', { hasText: '方案信息' }).tap()
+      assert.equal(await input(page, 'resultQuotation', 'leaseItemAmount').getAttribute('readonly'), '')
+    } finally {
+      await phone.close()
+    }
+  })
+
+  test('refusing a plan asks first, then goes back', async () => {
+    const phone = await openEditor({ chanceId: '51002', bpId: '880047', num: 1, isReadonly: false, isExternalUser: false })
+    try {
+      const { page } = phone
+      await section(page, 'resultTenant').waitFor()
+      await editorPage(page).locator('.q-footer').locator('text=拒绝').tap()
+      const dialog = page.locator('.van-dialog', { hasText: '确定拒绝该方案吗？' })
+      await dialog.waitFor()
+      await dialog.locator('.van-dialog__cancel').tap()
+      assert.equal((await sim.control<unknown[]>('calls?interfaceCode=chance_plan_refuse')).length, 0)
+      await editorPage(page).locator('.q-footer').locator('text=拒绝').tap()
+      await dialog.locator('.van-dialog__confirm').tap()
+      await expectToast(page, '操作成功')
+      await waitForRoute(page, 'pages/tabBar/home')
+      assert.deepEqual(await lastCall('chance_plan_refuse'), { chanceId: '51002' })
+    } finally {
+      await phone.close()
+    }
+  })
+
+  test('a new scheme: validation leads to the tab that lacks a row, a missing lessee stops the submission', async () => {
+    const phone = await openEditor({ chanceId: '', bpId: '', num: 1, isExternalUser: false })
+    try {
+      const { page } = phone
+      await section(page, 'resultQuotation').waitFor({ state: 'attached' })
+      await editorPage(page).locator('.scheme-tabs__tab', { hasText: '方案信息' }).tap()
+      await editorPage(page).locator('.q-footer').locator('text=提交').tap()
+      await expectToast(page, '请填写年利率')
+      await typeFigure(page, 'resultQuotation', 'leaseItemAmount', '500000')
+      await typeFigure(page, 'resultQuotation', 'leaseTimes', '24')
+      await typeFigure(page, 'resultQuotation', 'intRate', '5.8')
+      await waitForValue(input(page, 'resultQuotation', 'intRate'), '5.80')
+      await editorPage(page).locator('.q-footer').locator('text=提交').tap()
+      await expectToast(page, '请维护左侧基本信息')
+      await editorPage(page).locator('.scheme-tabs__tab--active', { hasText: '基本信息' }).waitFor()
+      assert.equal((await sim.control<unknown[]>('calls?interfaceCode=bp_master_submit')).length, 0)
+      assert.equal(await editorPage(page).locator('.q-footer').locator('text=拒绝').count(), 0)
+    } finally {
+      await phone.close()
+    }
+  })
+})

@@ -1,0 +1,116 @@
+// Draws the icons of the business lists (tab marks, the document mark, the card arrow) into public/static/icon/:
+// `tsx scripts/draw-list-icons.ts`.
+import { writeFileSync } from 'node:fs'
+import { encodePng } from './png'
+
+type RGBA = [number, number, number, number]
+type Shape = (x: number, y: number) => boolean
+
+const SS = 4
+const hex = (h: string): RGBA => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16), 255]
+
+/** Paints shapes (later over earlier) on a transparent square; coordinates run 0..1. */
+function png(size: number, layers: Array<[Shape, RGBA]>): Buffer {
+  const raw = Buffer.alloc(size * (size * 4 + 1))
+  for (let py = 0; py < size; py++) {
+    for (let px = 0; px < size; px++) {
+      let r = 0
+      let g = 0
+      let b = 0
+      let a = 0
+      for (let sy = 0; sy < SS; sy++)
+        for (let sx = 0; sx < SS; sx++) {
+          const x = (px + (sx + 0.5) / SS) / size
+          const y = (py + (sy + 0.5) / SS) / size
+          let c: RGBA | null = null
+          for (const [shape, fill] of layers) if (shape(x, y)) c = fill
+          if (c && c[3] > 0) {
+            r += c[0]
+            g += c[1]
+            b += c[2]
+            a += 1
+          }
+        }
+      const o = py * (size * 4 + 1) + 1 + px * 4
+      raw[o] = a ? Math.round(r / a) : 0
+      raw[o + 1] = a ? Math.round(g / a) : 0
+      raw[o + 2] = a ? Math.round(b / a) : 0
+      raw[o + 3] = Math.round((a / (SS * SS)) * 255)
+    }
+  }
+  return encodePng(size, size, raw)
+}
+
+const CLEAR: RGBA = [0, 0, 0, 0]
+const WHITE = hex('#ffffff')
+const disc =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+const ring =
+  (cx: number, cy: number, r: number, w: number): Shape =>
+  (x, y) => {
+    const d = Math.hypot(x - cx, y - cy)
+    return d <= r && d >= r - w
+  }
+/** A stroke between two points, w wide. */
+function line(x1: number, y1: number, x2: number, y2: number, w: number): Shape {
+  return (x, y) => {
+    const dx = x2 - x1
+    const dy = y2 - y1
+    const t = Math.max(0, Math.min(1, ((x - x1) * dx + (y - y1) * dy) / (dx * dx + dy * dy)))
+    return Math.hypot(x - (x1 + t * dx), y - (y1 + t * dy)) <= w / 2
+  }
+}
+const rect =
+  (x1: number, y1: number, x2: number, y2: number): Shape =>
+  (x, y) =>
+    x >= x1 && x <= x2 && y >= y1 && y <= y2
+const roundRect =
+  (x1: number, y1: number, x2: number, y2: number, r: number): Shape =>
+  (x, y) => {
+    if (!rect(x1, y1, x2, y2)(x, y)) return false
+    const cx = Math.max(x1 + r, Math.min(x2 - r, x))
+    const cy = Math.max(y1 + r, Math.min(y2 - r, y))
+    return Math.hypot(x - cx, y - cy) <= r
+  }
+
+const BLUE = hex('#4b86fe')
+const GREY = hex('#c8c9cc')
+
+// open (not yet approved): a clock; approved: a check mark
+const clock = (c: RGBA): Array<[Shape, RGBA]> => [
+  [disc(0.5, 0.5, 0.46), c],
+  [ring(0.5, 0.5, 0.3, 0.07), WHITE],
+  [line(0.5, 0.5, 0.5, 0.32, 0.07), WHITE],
+  [line(0.5, 0.5, 0.63, 0.58, 0.07), WHITE],
+]
+const check = (c: RGBA): Array<[Shape, RGBA]> => [
+  [disc(0.5, 0.5, 0.46), c],
+  [line(0.29, 0.52, 0.44, 0.66, 0.09), WHITE],
+  [line(0.44, 0.66, 0.72, 0.36, 0.09), WHITE],
+]
+
+const doc: Array<[Shape, RGBA]> = [
+  [roundRect(0.18, 0.08, 0.82, 0.92, 0.08), BLUE],
+  [(x, y) => x > 0.62 && y < 0.28 && x - 0.62 > y - 0.08, CLEAR],
+  [(x, y) => x >= 0.62 && y <= 0.28 && x - 0.62 <= y - 0.08 && x <= 0.82 && y >= 0.08, hex('#a9c5ff')],
+  [rect(0.32, 0.42, 0.68, 0.48), WHITE],
+  [rect(0.32, 0.56, 0.68, 0.62), WHITE],
+  [rect(0.32, 0.7, 0.56, 0.76), WHITE],
+]
+
+const chevron: Array<[Shape, RGBA]> = [
+  [line(0.38, 0.22, 0.66, 0.5, 0.1), hex('#969799')],
+  [line(0.66, 0.5, 0.38, 0.78, 0.1), hex('#969799')],
+]
+
+const out = new URL('../public/static/icon/', import.meta.url)
+const write = (name: string, size: number, layers: Array<[Shape, RGBA]>) => writeFileSync(new URL(name, out), png(size, layers))
+
+write('no-done.png', 48, clock(BLUE))
+write('no-undone.png', 48, clock(GREY))
+write('yes-done.png', 48, check(BLUE))
+write('yes-undone.png', 48, check(GREY))
+write('unconstract.png', 48, doc)
+write('righticon.png', 32, chevron)

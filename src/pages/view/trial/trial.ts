@@ -1,0 +1,81 @@
+// The trial calculator's starting figures, its layout and its request.
+import Big from 'big.js'
+import type { FieldConfig, FormData } from '@/pages/components/common/types'
+import type { TrialCalcRequest } from '@/api/scheme'
+import type { UserInfo } from '@/stores/userInfoStore'
+import { leadingNumber, percentText, requestFigures } from '@/utils/quotation/figures'
+import { localDate } from '@/utils/quotation/dates'
+
+export type SavedRow = Record<string, unknown>
+
+/** The query's saved row: none for "null", else the row as the saved list shows it. */
+export function startingRow(quotationId: string | undefined): SavedRow | null {
+  if (quotationId === undefined || quotationId === 'null' || quotationId === '') return null
+  for (const text of [quotationId, safeDecode(quotationId)]) {
+    try {
+      const v: unknown = JSON.parse(text)
+      if (v && typeof v === 'object' && !Array.isArray(v)) return v as SavedRow
+    } catch {
+      // try the next reading
+    }
+  }
+  return null
+}
+
+function safeDecode(s: string): string {
+  try {
+    return decodeURIComponent(s)
+  } catch {
+    return ''
+  }
+}
+
+const FIGURE_KEYS = [
+  'leaseItemAmount',
+  'downPayment',
+  'financeAmount',
+  'depositRatio',
+  'deposit',
+  'leaseChargeRatio',
+  'leaseCharge',
+  'leaseTimes',
+  'intRate',
+]
+
+export function emptyData(): FormData {
+  return Object.fromEntries(FIGURE_KEYS.map((k) => [k, '']))
+}
+
+/** A back-end fraction as a two-decimal percent text; "" when it holds no number. */
+function ratioText(v: unknown): string {
+  const n = typeof v === 'number' ? v : leadingNumber(v)
+  return Number.isFinite(n) ? new Big(n).times(100).toFixed(2, Big.roundHalfUp) : ''
+}
+
+/** The form's data from a saved row: its fields, the ratios as percent texts, the rate through percentText. */
+export function startData(row: SavedRow): FormData {
+  const data: FormData = { ...row }
+  for (const k of ['depositRatio', 'leaseChargeRatio']) if (k in data) data[k] = ratioText(data[k])
+  if ('intRate' in data) data.intRate = percentText(data.intRate)
+  return data
+}
+
+/** The quotation rows with the back end's flags; irr / xirr only for home-company users. */
+export function layoutRows(reply: unknown, homeCompanyUser: boolean): FieldConfig[] {
+  const rows = (reply as { resultQuotation?: { baseDisplay?: unknown } } | null)?.resultQuotation?.baseDisplay
+  if (!Array.isArray(rows)) return []
+  return rows
+    .filter((r): r is FieldConfig => r !== null && typeof r === 'object')
+    .filter((r) => homeCompanyUser || (r.key !== 'irr' && r.key !== 'xirr'))
+    .map((r) => ({ ...r }))
+}
+
+export function trialRequest(data: FormData, user: UserInfo, now: Date, start: SavedRow | null): TrialCalcRequest {
+  const id = start?.quotationId
+  return {
+    appUserId: user.id,
+    leaseStartDate: localDate(now),
+    quotationId: id === undefined || id === null ? '' : String(id),
+    ...requestFigures(data, 0),
+  }
+}
