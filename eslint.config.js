@@ -34,5 +34,10 @@ export default tseslint.config(
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
   },
+  {
+    // bench pages mount the components they measure beside a warm-up app
+    files: ['bench/**'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
   prettier,
 )

@@ -20,7 +20,7 @@ const Warm = defineComponent({
     return () => h('svg', { viewBox: box.value, width: props.size }, [h('g', { transform: 'scale(1)', innerHTML: '<rect/>' })])
   },
 })
-const warm = createApp({ render: () => h(Warm, { size: 10 }) })
+const warm = createApp(Warm, { size: 10 })
 warm.mount(document.createElement('div'))
 warm.unmount()
 
@@ -28,7 +28,7 @@ async function drawChart(): Promise<{ ms: number; parts: Record<string, number>;
   const t0 = performance.now()
   const scene = layoutFlow(tree, map, 1, 390)
   const t1 = performance.now()
-  createApp({ render: () => h(FlowCanvas, { scene, hovered: -1 }) }).mount(root)
+  createApp(FlowCanvas, { scene, hovered: -1 }).mount(root)
   const t2 = performance.now()
   void root.offsetHeight
   const t3 = performance.now()

@@ -24,6 +24,17 @@ describe('saved quotations', () => {
     [{ leaseTimes: Number.NaN }, { times: '', total: '￥' }],
   ])('%j shows %j, never NaN or null', (row, texts) => expect(rowTexts(row)).toMatchObject(texts))
 
+  it('orders by time whether the dates carry leading zeros or not; undated rows go last', () => {
+    const rows = savedRows([
+      { quotationId: 1, creationDate: '2024-05-10 08:00:00' },
+      { quotationId: 2 },
+      { quotationId: 3, creationDate: '2024-5-9 23:59:59' },
+      { quotationId: 4, creationDate: '2024-11-1 9:05:00' },
+      { quotationId: 5, creationDate: '2024-05-10 10:00:00' },
+    ])
+    expect(rows.map((r) => r.quotationId)).toEqual([4, 5, 1, 3, 2])
+  })
+
   it('an unreadable reply is an empty list', () => {
     expect(savedRows('<html>')).toEqual([])
     expect(savedRows(null)).toEqual([])

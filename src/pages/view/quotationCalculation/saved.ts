@@ -5,7 +5,14 @@ import { fractionPercentText } from '@/utils/quotation/figures'
 
 export type SavedRow = SavedQuotation & { intRate?: unknown; irr?: unknown; xirr?: unknown }
 
-const dateKey = (v: unknown): string => (typeof v === 'string' ? v.replace(/\//g, '-') : '')
+const STAMP = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/
+const pad = (t: string | undefined): string => (t ?? '0').padStart(2, '0')
+
+/** A date-and-time text as a key that sorts by time, written with or without leading zeros; "" when it holds none. */
+function dateKey(v: unknown): string {
+  const m = typeof v === 'string' ? STAMP.exec(v.trim()) : null
+  return m ? `${m[1]}-${pad(m[2])}-${pad(m[3])} ${pad(m[4])}:${pad(m[5])}:${pad(m[6])}` : ''
+}
 
 /** The reply's rows, changed once: ordered by creationDate, newest first. */
 export function savedRows(reply: unknown): SavedRow[] {
