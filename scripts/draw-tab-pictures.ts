@@ -2,7 +2,7 @@
 // into public/static/: `tsx scripts/draw-tab-pictures.ts`.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { png, hexColor, mix, gradient, WHITE, withStroke, disc, ring, rbox, frame, seg, poly, any, not, arc } from './paint'
-import type { Layer, Shape } from './paint'
+import type { Fill, Layer, Shape } from './paint'
 
 // --- business tiles: a coloured rounded square with a white glyph ---
 const tile = (from: string, to: string, glyph: Shape): Layer[] => [

@@ -148,7 +148,7 @@ const pageLayouts: Record<string, { name: string; make: () => SeedSection }> = {
 /** Layouts only the test build's form page asks for, with the page's option lists beside them; served in test mode only. */
 export function testLayout(
   code: string,
-): { section: SeedSection & Record<string, unknown>; lists?: Record<string, unknown[]> } | undefined {
+): { section: SeedSection & { selectOptionsMap?: Record<string, string> }; lists?: Record<string, unknown[]> } | undefined {
   switch (code) {
     case 'testSchemeHeader': {
       const section = schemeHeaderSection()
