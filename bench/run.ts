@@ -1,5 +1,5 @@
 // `npm run bench`: builds the app and the bare baseline pages, measures both in Chromium interleaved,
-// and prints each figure as the ratio of the medians. BENCH_RUNS sets the number of runs (default 7).
+// and prints each figure as the ratio of the medians. BENCH_RUNS sets the number of runs (default 7; twice that for the quick figures).
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { join, normalize, resolve, sep } from 'node:path'
@@ -15,6 +15,8 @@ import { vantStyles } from '../scripts/build-plugins'
 const ROOT = resolve(import.meta.dirname, '..')
 const OUT = resolve(ROOT, 'bench/dist')
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7))
+// the quick figures (chart, form) take twice the runs: their medians then hold better on a busy machine
+const QUICK_RUNS = RUNS * 2
 // a mid-range phone on a mobile network
 const SLOW_NETWORK = {
   offline: false,
@@ -186,12 +188,16 @@ async function inPage<T>(context: BrowserContext, url: string, cpu: number, run:
 }
 
 /** Runs subject and baseline in turn, one warm-up pair first; the medians of both. */
-async function interleaved(subject: () => Promise<number>, baseline: () => Promise<number>): Promise<[number, number]> {
+async function interleaved(
+  subject: () => Promise<number>,
+  baseline: () => Promise<number>,
+  runs = RUNS,
+): Promise<[number, number]> {
   await subject()
   await baseline()
   const a: number[] = []
   const b: number[] = []
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < runs; i++) {
     a.push(await subject())
     b.push(await baseline())
   }
@@ -296,6 +302,7 @@ async function chartFigures(context: BrowserContext, origin: string, rows: Row[]
       inPage(context, chartUrl, 1, (p) =>
         p.evaluate((m) => (window as any).insertString(m).then((r: { ms: number }) => r.ms), first.markup),
       ),
+    QUICK_RUNS,
   )
   rows.push({
     figure: `approval flow, ${first.nodes} nodes`,
@@ -314,7 +321,7 @@ async function formFigures(context: BrowserContext, origin: string, rows: Row[])
       inPage(context, formUrl, cpu, (p) =>
         p.evaluate((m) => (window as any).paintForm(m).then((r: { ms: number }) => r.ms), mode),
       )
-    const [form, bareForm] = await interleaved(paint('renderer'), paint('bare'))
+    const [form, bareForm] = await interleaved(paint('renderer'), paint('bare'), QUICK_RUNS)
     rows.push({
       figure: `form, 300 rows${cpu > 1 ? `, ${cpu}× CPU` : ''}`,
       subject: ms(form),

@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { expectToast, pageOf, useSim, waitForRoute } from './harness'
-import { openDetail, pullDown, signedIn } from './details'
+import { openFromList, pullDown, signedIn } from './details'
 
 const sim = useSim()
 beforeEach(async () => {
@@ -14,13 +14,14 @@ beforeEach(async () => {
 })
 
 const ROUTE = 'pages/view/cashCheckDtl'
+const LIST = 'pages/view/cashCheck'
 
 describe('repayment-plan detail', () => {
   test('summary, item cards with their directions, the detail of money going out and coming in, back', async () => {
     const phone = await signedIn(sim, '13800138001')
     try {
       const { page } = phone
-      await openDetail(page, ROUTE, { contractId: '71002' })
+      await openFromList(page, LIST, ROUTE, { cardText: 'LWZL20260002-01' })
       const view = pageOf(page, ROUTE)
       await view.locator('.cash-dtl__entry').first().waitFor()
       assert.match((await view.locator('.cash-dtl__amount').textContent()) ?? '', /^ ￥ [\d,]+(\.\d\d)?$/)
@@ -65,7 +66,7 @@ describe('repayment-plan detail', () => {
       assert.equal(await loads(), 2)
 
       await view.locator('.cash-dtl__back').click()
-      await waitForRoute(page, 'pages/tabBar/home')
+      await waitForRoute(page, LIST)
     } finally {
       await phone.close()
     }
@@ -76,7 +77,7 @@ describe('repayment-plan detail', () => {
     try {
       const { page } = phone
       await sim.control('force', { interfaceCode: 'contract_cashflow', error: '现金流服务暂不可用' })
-      await openDetail(page, ROUTE, { contractId: '71002' })
+      await openFromList(page, LIST, ROUTE, { cardText: 'LWZL20260002-01' })
       await expectToast(page, '现金流服务暂不可用')
       const view = pageOf(page, ROUTE)
       assert.equal(await view.locator('.cash-dtl__amount').count(), 0)

@@ -1,4 +1,4 @@
-// Shared by the detail flows: a signed-in phone with the user record loaded, and a detail opened with its hand-over record.
+// Shared by the detail flows: a signed-in phone with the user record loaded, and a detail opened from its list.
 import type { Locator, Page } from 'playwright-core'
 import { openRoute, openSignedIn, waitForRoute, type Phone, type Sim } from './harness'
 
@@ -9,10 +9,19 @@ export async function signedIn(sim: Sim, phoneNo: string): Promise<Phone> {
   return phone
 }
 
-/** Opens a detail page with `obj` as its list hands it over. */
-export async function openDetail(page: Page, route: string, obj: Record<string, unknown>): Promise<void> {
-  await openRoute(page, `/${route}?obj=${encodeURIComponent(JSON.stringify(obj))}`)
-  await waitForRoute(page, route)
+/** Opens a list, picks its tab, and taps the card that shows `cardText`, which opens `detailRoute`. */
+export async function openFromList(
+  page: Page,
+  listRoute: string,
+  detailRoute: string,
+  opts: { tab?: string; cardText: string },
+): Promise<void> {
+  await openRoute(page, `/${listRoute}`)
+  await waitForRoute(page, listRoute)
+  const list = page.locator(`.rt-page[data-route="${listRoute}"]`)
+  if (opts.tab) await list.locator('.biz-tabs__tab', { hasText: opts.tab }).click()
+  await list.locator('.biz-card', { hasText: opts.cardText }).first().click()
+  await waitForRoute(page, detailRoute)
 }
 
 /** A finger pulling the element down far enough to refresh. */

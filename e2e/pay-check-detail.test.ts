@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { expectToast, pageOf, useSim } from './harness'
-import { openDetail, signedIn } from './details'
+import { openFromList, signedIn } from './details'
 
 const sim = useSim()
 beforeEach(async () => {
@@ -14,28 +14,23 @@ beforeEach(async () => {
 })
 
 const ROUTE = 'pages/view/payCheckDtl'
+const LIST = 'pages/view/payCheck'
 const titles = async (view: ReturnType<typeof pageOf>) =>
   (await view.locator('.van-collapse-item__title').allTextContents()).map((t) => t.trim())
 
 describe('payment-plan detail', () => {
   test('the same panels for an employee and a customer; only the history differs', async () => {
-    // an approved plan of the customer 张伟
-    const obj = {
-      loanId: '81011',
-      contractStatus: '',
-      projectName: '',
-      employeeName: '周立新',
-      contractName: '重型卡车融资租赁合同',
-    }
+    // an approved plan of the customer 张伟, under a project still in approval
     const seen: Record<string, { panels: string[]; nodes: string[] }> = {}
     for (const phoneNo of ['13800138001', '13800138003']) {
       const phone = await signedIn(sim, phoneNo)
       try {
         const { page } = phone
-        await openDetail(page, ROUTE, obj)
+        await openFromList(page, LIST, ROUTE, { tab: '已通过放款', cardText: 'TF20260011' })
         const view = pageOf(page, ROUTE)
         await view.locator('.van-collapse-item__title', { hasText: '付款信息' }).waitFor()
-        assert.equal(await view.locator('.status-card').count(), 0)
+        assert.equal(await view.locator('.status-card__stamp').getAttribute('src'), '/static/icon/doing.png')
+        assert.ok((await view.locator('.status-card__title').textContent())?.includes('重型卡车融资租赁合同'))
         assert.deepEqual(await view.locator('.detail-tabs__tab').allTextContents(), ['内容', '审批记录'])
         const panels = await titles(view)
         // fold the basic data away, then tap a precondition's value
@@ -70,12 +65,7 @@ describe('payment-plan detail', () => {
     const phone = await signedIn(sim, '13800138001')
     try {
       const { page } = phone
-      await openDetail(page, ROUTE, {
-        loanId: '81004',
-        contractStatus: 'SIGN',
-        employeeName: '孙丽华',
-        contractName: '冷链物流车融资租赁合同',
-      })
+      await openFromList(page, LIST, ROUTE, { tab: '未通过放款', cardText: 'TF20260004' })
       const view = pageOf(page, ROUTE)
       await view.locator('.van-collapse-item__title', { hasText: '放款前提条件' }).waitFor()
       assert.equal(await view.locator('.status-card__stamp').getAttribute('src'), '/static/icon/agree.png')

@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { expectToast, pageOf, useSim, waitForRoute } from './harness'
-import { openDetail, pullDown, signedIn } from './details'
+import { openFromList, pullDown, signedIn } from './details'
 
 const sim = useSim()
 beforeEach(async () => {
@@ -14,19 +14,11 @@ beforeEach(async () => {
 })
 
 const ROUTE = 'pages/view/projDtl'
-// a project whose contract was made from main project 60001
-const signed = {
-  contractNumber: 'LWZL20260002',
-  bpId: '880047',
-  num: 2,
-  projectId: '61002',
-  mainProjectId: '60001',
-  isReadonly: true,
-  employeeName: '李晓燕',
-  projectName: '杭州华信汽车销售服务有限公司乘用车批量采购融资租赁项目',
-  contractStatus: 'INCEPT',
-  isApproved: true,
-}
+// a project whose contract was made (tab 2), from main project 60001
+const signed = { tab: '已审核方案', cardText: 'LWZL20260002' }
+// a project of the customer 张伟 still in approval (tab 1)
+const customers = { tab: '未审核方案', cardText: 'LWZL20260011' }
+const LIST = 'pages/view/projQuery'
 
 describe('project detail', () => {
   test('internal employee: sections, folding, read-only values, attachments once, history with people, repayment plan', async () => {
@@ -35,7 +27,7 @@ describe('project detail', () => {
       const { page } = phone
       const requests: string[] = []
       page.on('request', (r) => requests.push(r.url()))
-      await openDetail(page, ROUTE, signed)
+      await openFromList(page, LIST, ROUTE, signed)
       const view = pageOf(page, ROUTE)
       await view.locator('.van-collapse-item__title', { hasText: '合同信息' }).waitFor()
       assert.deepEqual(await view.locator('.detail-tabs__tab').allTextContents(), ['内容', '附件', '审批记录'])
@@ -107,15 +99,7 @@ describe('project detail', () => {
     const phone = await signedIn(sim, '13800138003')
     try {
       const { page } = phone
-      await openDetail(page, ROUTE, {
-        ...signed,
-        bpId: '880031',
-        projectId: '61011',
-        mainProjectId: '60006',
-        contractStatus: 'APPROVING',
-        isApproved: false,
-        projectName: '张伟重型卡车融资租赁项目',
-      })
+      await openFromList(page, LIST, ROUTE, customers)
       const view = pageOf(page, ROUTE)
       await view.locator('.van-collapse-item__title', { hasText: '项目信息' }).waitFor()
       assert.equal(await view.locator('.status-card__stamp').getAttribute('src'), '/static/icon/doing.png')
@@ -141,7 +125,7 @@ describe('project detail', () => {
     try {
       const { page } = phone
       await sim.control('force', { interfaceCode: 'project_basic_detail', error: '项目服务暂不可用' })
-      await openDetail(page, ROUTE, signed)
+      await openFromList(page, LIST, ROUTE, signed)
       await expectToast(page, '项目服务暂不可用')
       const view = pageOf(page, ROUTE)
       assert.equal(await view.locator('.readonly-forms__form').count(), 0)

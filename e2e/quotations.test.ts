@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { expectToast, openRoute, openSignedIn, pageOf, waitForRoute, useSim } from './harness'
+import { expectToast, openRoute, openSignedIn, pageOf, swipeLeft, waitForRoute, useSim } from './harness'
 
 const LIST = 'pages/view/quotationCalculation'
 const TRIAL = 'pages/view/trial'
@@ -29,24 +29,6 @@ async function type(page: Page, column: string, text: string): Promise<void> {
     box.dispatchEvent(new Event('input', { bubbles: true }))
   }, text)
 }
-
-// a string, so the test runner's transform leaves the page-side code alone
-const SWIPE_LEFT = `async (el) => {
-  const r = el.getBoundingClientRect()
-  const y = r.top + r.height / 2
-  const from = r.right - 20
-  const send = (type, x) => {
-    const t = [new Touch({ identifier: 1, target: el, clientX: x, clientY: y })]
-    const end = type === 'touchend'
-    el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: end ? [] : t, targetTouches: end ? [] : t, changedTouches: t }))
-  }
-  send('touchstart', from)
-  for (let i = 1; i <= 8; i++) {
-    send('touchmove', from - i * 25)
-    await new Promise((res) => setTimeout(res, 16))
-  }
-  send('touchend', from - 200)
-}`
 
 const cardDates = (page: Page) => pageOf(page, LIST).locator('.quote-card__date').allInnerTexts()
 
@@ -111,7 +93,7 @@ describe('saved quotations and the trial calculator', () => {
       await waitForRoute(page, LIST)
 
       const card = list.locator('.quote-card').first()
-      await card.locator('.quote-card__body').evaluate(SWIPE_LEFT as unknown as (el: Element) => void)
+      await swipeLeft(card.locator('.quote-card__body'))
       await card.locator('.quote-card__delete').tap()
       const dialog = page.locator('.van-dialog', { hasText: '确定删除该报价吗？' })
       await dialog.locator('.van-dialog__confirm').tap()

@@ -2,7 +2,7 @@ import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
 import { readFileSync } from 'node:fs'
-import { ROOT, expectToast, openRoute, openSignedIn, pageOf, waitForRoute, type Phone, useSim } from './harness'
+import { ROOT, expectToast, openAsUser, openRoute, openSignedIn, pageOf, waitForRoute, type Phone, useSim } from './harness'
 
 const ROUTE = 'pages/view/contractDetail'
 const sim = useSim({ resetEach: true })
@@ -181,6 +181,39 @@ describe('scheme editor', () => {
       await editorPage(page).locator('.scheme-tabs__tab--active', { hasText: '基本信息' }).waitFor()
       assert.equal((await sim.control<unknown[]>('calls?interfaceCode=bp_master_submit')).length, 0)
       assert.equal(await editorPage(page).locator('.q-footer').locator('text=拒绝').count(), 0)
+    } finally {
+      await phone.close()
+    }
+  })
+
+  test('from the plan list: a plan opened, its figures changed and submitted, the list shows the change first', async () => {
+    const LIST = 'pages/view/contractSigning'
+    const phone = await openAsUser(sim, LIST)
+    try {
+      const { page } = phone
+      const list = pageOf(page, LIST)
+      await list.locator('.biz-card').first().waitFor()
+      await list.locator('.biz-list__search input').pressSequentially('恒远', { delay: 50 })
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('.biz-card')].every((c) => c.textContent?.includes('江苏恒远工程机械有限公司')),
+      )
+      const chosen = (await list.locator('.biz-card__title').first().textContent())?.trim()
+      await list.locator('.biz-card').first().click()
+      await waitForRoute(page, ROUTE)
+      await section(page, 'resultTenant').waitFor()
+      await editorPage(page).locator('.scheme-tabs__tab', { hasText: '方案信息' }).tap()
+      const totalText = await input(page, 'resultQuotation', 'leaseItemAmount').inputValue()
+      const total = Number(totalText.replace(/,/g, ''))
+      assert.ok(total > 1_000_000, totalText)
+      await typeFigure(page, 'resultQuotation', 'downPayment', String(total - 1_000_000))
+      await waitForValue(input(page, 'resultQuotation', 'financeAmount'), '1,000,000.00')
+      await editorPage(page).locator('.q-footer').locator('text=提交').tap()
+      await waitForRoute(page, LIST)
+      await page.waitForFunction((head) => {
+        const first = document.querySelector('.rt-page[data-route="pages/view/contractSigning"] .biz-card')
+        return Boolean(first?.textContent?.includes(head ?? '') && first?.textContent?.includes('1,000,000'))
+      }, chosen)
+      assert.ok((await list.locator('.biz-card').first().innerText()).includes('审批中'))
     } finally {
       await phone.close()
     }

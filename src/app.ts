@@ -7,6 +7,7 @@ import { routes, testRoutes } from '@/config/routes'
 import { tabBar } from '@/config/tabBar'
 import { PageRuntime, installRuntime } from '@/platform/runtime'
 import { showClosedScreen } from '@/platform/launchScreen'
+import { loadToasts } from '@/platform/feedback'
 import { trackVisualViewport } from '@/platform/keyboard'
 import { $get, $post, $uploadFile } from '@/utils/http'
 import { $t, loadMessageDictionary } from '@/dictionary/lazy'
@@ -29,6 +30,11 @@ export async function startApp(): Promise<void> {
   await rt.start()
   performance.mark('tavlora:first-screen')
   // no start-up page uses the texts; they come once the first page is up and the phone is idle
-  if ('requestIdleCallback' in window) requestIdleCallback(() => void loadMessageDictionary(), { timeout: 2000 })
-  else setTimeout(() => void loadMessageDictionary(), 200)
+  // nor do they show a notice: its part of Vant follows likewise
+  const later = () => {
+    void loadMessageDictionary()
+    void loadToasts()
+  }
+  if ('requestIdleCallback' in window) requestIdleCallback(later, { timeout: 2000 })
+  else setTimeout(later, 200)
 }

@@ -1,7 +1,35 @@
 // Notices, dialogs and the loading indicator, on Vant's function APIs.
 // Vant keeps one toast at a time, so a notice takes the place of the loading indicator;
 // hideLoading closes only a loading indicator that is still the one on screen.
-import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
+type Toasts = typeof import('./toasts')
+
+// Notices wait for their part of Vant only the first time; those asked for meanwhile follow in order.
+let toasts: Toasts | undefined
+let waiting: Array<(t: Toasts) => void> = []
+let loading: Promise<void> | undefined
+
+function withToasts(run: (t: Toasts) => void): void {
+  if (toasts) return run(toasts)
+  waiting.push(run)
+  void loadToasts()
+}
+
+/** Loads the notice part ahead of its first use. */
+export function loadToasts(): Promise<void> {
+  loading ??= import('./toasts').then(
+    (m) => {
+      toasts = m
+      const queue = waiting
+      waiting = []
+      for (const run of queue) run(m)
+    },
+    () => {
+      // a later notice tries again
+      loading = undefined
+    },
+  )
+  return loading
+}
 
 export interface ToastOptions {
   title: string
@@ -40,16 +68,18 @@ export const vantFeedback: Feedback = {
     const o = typeof opts === 'string' ? { title: opts } : opts
     loadingShown = false
     const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-    vantToast({ message: o.title, type, duration: o.duration ?? DEFAULT_DURATION, forbidClick: o.mask ?? false })
+    withToasts((t) =>
+      t.showToast({ message: o.title, type, duration: o.duration ?? DEFAULT_DURATION, forbidClick: o.mask ?? false }),
+    )
   },
   showLoading(opts = {}) {
     loadingShown = true
-    showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0 })
+    withToasts((t) => t.showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0 }))
   },
   hideLoading() {
     if (!loadingShown) return
     loadingShown = false
-    closeToast()
+    withToasts((t) => t.closeToast())
   },
   async showModal(opts) {
     const base = {

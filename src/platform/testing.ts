@@ -150,3 +150,39 @@ export function phonePinia(screenWidth = 375): Pinia {
 export function gatewayWith(post: unknown): Gateway {
   return { ...appGateway, post: post as Gateway['post'] }
 }
+
+export interface HeldGateway {
+  sent: RequestOptions[]
+  /** How many requests of an interface wait for their reply. */
+  waiting(code: string): number
+  /** Answers the oldest waiting request of an interface with a reply body such as `ok(...)`, then lets the page react. */
+  release(code: string, body: unknown): Promise<void>
+}
+
+/** A transport whose replies wait until the test releases them, so a test can order replies against user input. */
+export function holdGateway(): HeldGateway {
+  const sent: RequestOptions[] = []
+  const queues = new Map<string, Array<(body: unknown) => void>>()
+  setTransport({
+    request: (o) => {
+      sent.push(o)
+      return new Promise((resolve) => {
+        const code = codeOf(o)
+        const q = queues.get(code) ?? []
+        q.push((body) => resolve({ statusCode: 200, data: body, headers: {} }))
+        queues.set(code, q)
+      })
+    },
+  })
+  return {
+    sent,
+    waiting: (code) => queues.get(code)?.length ?? 0,
+    async release(code, body) {
+      const next = queues.get(code)?.shift()
+      if (!next) throw new Error(`no ${code} request is waiting`)
+      next(body)
+      for (let i = 0; i < 10; i++) await Promise.resolve()
+      await new Promise((r) => setTimeout(r, 0))
+    },
+  }
+}

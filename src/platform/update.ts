@@ -1,9 +1,11 @@
 // Resource-package update: verify a downloaded package (ECDSA P-256 signature over its manifest, SHA-256 of
 // every file), hand its files to the service worker that serves the app from then on, restart the app.
 import { settings } from '@/config/settings'
-import { clearResourceVersion, getResourceVersion, setResourceVersion } from './device'
-import { appConfig } from '@/config/settings'
+import { setResourceVersion } from './device'
+import { runningResourceVersion, scopeUrl } from './resourceVersion'
 import { readTempFile } from './tempFiles'
+
+export { runningResourceVersion }
 
 const MAGIC = [0x54, 0x56, 0x4c, 0x50, 0x4b, 0x47, 0x00, 0x01] // "TVLPKG" 0 1
 const FORMAT = 'tavlora-resource-package'
@@ -165,10 +167,6 @@ export function mimeOf(path: string): string {
 }
 
 /** Where the app and its service worker live. */
-function scopeUrl(): string {
-  return new URL(import.meta.env.BASE_URL || '/', location.href).href
-}
-
 async function activeWorker(reg: ServiceWorkerRegistration, timeoutMs = 15_000): Promise<ServiceWorker> {
   const deadline = Date.now() + timeoutMs
   for (;;) {
@@ -225,31 +223,6 @@ export async function installPackageFile(
   const pkg = await verifyPackage(await blob.arrayBuffer(), publicKey, expectedVersion)
   await installVerifiedPackage(pkg)
   return pkg.manifest.version
-}
-
-// where the service worker keeps the record of the active package
-const META_CACHE = 'tavlora-package-meta'
-
-/**
- * The version of the resource package this page runs: the installed one only while the service worker
- * still serves it; a stale record (worker or cache gone) is dropped so the app never claims a version it lacks.
- */
-export async function runningResourceVersion(): Promise<string> {
-  const recorded = getResourceVersion()
-  if (recorded === appConfig.versionName) return recorded
-  try {
-    const controlled =
-      typeof navigator !== 'undefined' && 'serviceWorker' in navigator && Boolean(navigator.serviceWorker.controller)
-    const hit = controlled
-      ? await (await caches.open(META_CACHE)).match(new URL('__tavlora-package/active.json', scopeUrl()).href)
-      : undefined
-    const active = hit ? ((await hit.json()) as { version?: unknown }) : null
-    if (active?.version === recorded) return recorded
-  } catch {
-    // unreadable: treat as not installed
-  }
-  clearResourceVersion()
-  return appConfig.versionName
 }
 
 /** A restart of the app: a new start from the entry page, now served from the installed package. */

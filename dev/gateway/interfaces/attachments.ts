@@ -106,7 +106,7 @@ function pick<T>(list: T[], uuid: string): T {
 const PEOPLE = [
   {
     bpName: '周明辉',
-    idCardNo: '330102198703154512',
+    idCardNo: '330102198703154518',
     gender: '男',
     nation: '汉',
     birthDate: '1987-03-15',
@@ -116,7 +116,7 @@ const PEOPLE = [
   },
   {
     bpName: '林晓梅',
-    idCardNo: '350203199109226028',
+    idCardNo: '350203199109226021',
     gender: '女',
     nation: '汉',
     birthDate: '1991-09-22',
@@ -134,7 +134,8 @@ const COMPANIES = [
     registeredCapital: '3000',
     foundedDate: '2016-04-18',
     registeredPlace: '浙江省宁波市北仑区新碶街道明州路515号',
-    enterpriseType: 'LLC',
+    enterpriseType: 'PRIVATE',
+    enterpriseTypeN: '民营企业',
   },
   {
     bpName: '苏州恒瑞精密机械股份有限公司',
@@ -143,7 +144,8 @@ const COMPANIES = [
     registeredCapital: '8800',
     foundedDate: '2012-09-03',
     registeredPlace: '江苏省苏州市高新区珠江路368号',
-    enterpriseType: 'CORP',
+    enterpriseType: 'PRIVATE',
+    enterpriseTypeN: '民营企业',
   },
 ]
 

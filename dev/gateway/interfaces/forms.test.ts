@@ -48,3 +48,30 @@ describe('qcc_by_name', () => {
     for (const code of codes) expect(code).toMatch(/^91\d{6}[0-9A-HJ-NPQRTUWXY]{10}$/)
   })
 })
+
+describe('app_dynamic_field', () => {
+  const h = handler('app_dynamic_field')
+  const ask = (payload: Record<string, unknown> | null, testMode = false) =>
+    h.handle({ payload, pathVariables: {}, testMode } as unknown as InvokeContext) as {
+      result: { baseDisplay: Array<{ key: string }>; data: Record<string, unknown> }
+      lists?: Record<string, unknown[]>
+    }
+
+  it('answers a fresh layout for each page code, in either payload order', () => {
+    for (const p of layoutPages) {
+      const a = ask({ interfacePageName: p.interfacePageName, interfacePageCode: p.interfacePageCode })
+      const b = ask({ interfacePageCode: p.interfacePageCode, interfacePageName: p.interfacePageName })
+      expect(a.result).toEqual(pageLayout(p.interfacePageCode))
+      expect(b.result).not.toBe(a.result)
+    }
+    expect(ask({ interfacePageCode: 'appBindNp' }).result.baseDisplay.map((f) => f.key)).toContain('idCardNo')
+  })
+
+  it('refuses a missing or unknown code, and serves the test layouts only in test mode', () => {
+    expect(() => ask({ interfacePageName: '用户绑定自然人' })).toThrow('参数interfacePageCode不能为空')
+    expect(() => ask(null)).toThrow('参数interfacePageCode不能为空')
+    expect(() => ask({ interfacePageCode: 'noSuchPage' })).toThrow('未找到页面noSuchPage的字段配置')
+    expect(() => ask({ interfacePageCode: 'testExtras' })).toThrow('未找到页面testExtras的字段配置')
+    expect(ask({ interfacePageCode: 'testExtras' }, true).lists?.suppliers).toHaveLength(seedCompanies().length)
+  })
+})

@@ -1,11 +1,24 @@
-// Value lists of the forms' combo boxes, and company names for the forms' company search.
-import { seedCompanies, valueLists } from '../seed/forms'
+// Layouts of the server-laid-out forms, value lists of their combo boxes, and company names for their company search.
+import { pageLayout, seedCompanies, testLayout, valueLists } from '../seed/forms'
 import { GatewayError, type HandlerDef } from '../types'
 
 const companies = seedCompanies()
 const MAX_COMPANIES = 20
 
 export const handlers: HandlerDef[] = [
+  {
+    // the page code picks the layout; a new form page is one more entry of the layout table
+    code: 'app_dynamic_field',
+    handle: (ctx) => {
+      const code = ctx.payload?.interfacePageCode
+      if (typeof code !== 'string' || code === '') throw new GatewayError('参数interfacePageCode不能为空', 400)
+      const layout = pageLayout(code)
+      if (layout) return { success: true, message: '查询成功', result: layout }
+      const test = ctx.testMode ? testLayout(code) : undefined
+      if (test) return { success: true, message: '查询成功', result: test.section, ...(test.lists ? { lists: test.lists } : {}) }
+      throw new GatewayError(`未找到页面${code}的字段配置`, 404)
+    },
+  },
   {
     code: 'comboBox_query',
     public: true,

@@ -16,6 +16,7 @@ import { calculate, CalcError, type RepaymentPlan } from '../repayment'
 import { GatewayError, type HandlerDef, type InvokeContext } from '../types'
 import { businessStore } from './business'
 import { assignGroupToPartner } from './attachments'
+import { organisationLookup, personLookup } from './binding'
 
 // the sections behind the business area's plan rows, made from the row when first asked for
 const schemes = resettable(() => ({ byId: new Map<string, SeedScheme>(), nextChance: 52001, nextBp: 881101, nextItem: 1 }))
@@ -353,11 +354,14 @@ export const handlers: HandlerDef[] = [
     },
   },
   {
+    // one customer lookup: persons by ID number, lessees with their sections, other customers by name
     code: 'bp_query',
     handle: (ctx) => {
+      if (text(ctx.payload?.bpClass) === 'NP') return personLookup(ctx.payload ?? {})
       const name = text(ctx.payload?.bpName).trim()
       if (!name) throw new GatewayError('参数bpName不能为空', 400)
-      return lookup(name)
+      const lessee = lookup(name)
+      return lessee.bpId ? lessee : (organisationLookup(name) ?? lessee)
     },
   },
   { code: 'bp_master_submit', handle: submit },

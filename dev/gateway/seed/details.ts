@@ -260,7 +260,7 @@ export function projectDetailOf(row: ProjectRow): Record<string, unknown> {
           bpRoleN: '承租人',
           bpClass: isPerson ? 'NP' : 'ORG',
           bpClassN: isPerson ? '自然人' : '法人',
-          certificateNo: isPerson ? '330106198805123417' : '91330106MA2H3K7X5Q',
+          certificateNo: isPerson ? '330106198805123419' : '91330106MA2H3K7X5Q',
           phone: isPerson ? '13800138003' : '0571-88236610',
           address: '浙江省杭州市西湖区文三路478号',
         },

@@ -145,6 +145,34 @@ const pageLayouts: Record<string, { name: string; make: () => SeedSection }> = {
   },
 }
 
+/** Layouts only the test build's form page asks for, with the page's option lists beside them; served in test mode only. */
+export function testLayout(
+  code: string,
+): { section: SeedSection & { selectOptionsMap?: Record<string, string> }; lists?: Record<string, unknown[]> } | undefined {
+  switch (code) {
+    case 'testSchemeHeader': {
+      const section = schemeHeaderSection()
+      for (const r of section.baseDisplay) if (r.column === 'coEmployeeId') r.value = '张伟'
+      return {
+        section: {
+          ...section,
+          data: { coEmployeeId: '2101', companyId: '岚沃金融租赁股份有限公司' },
+          selectOptionsMap: { employeeId: 'cooperateOrganizers', reviewEmployeeId: 'reviews', documentType: 'projectType' },
+        },
+        lists: schemeHeaderOptions(),
+      }
+    }
+    case 'testQuotation':
+      return { section: quotationSection() }
+    case 'testLeaseItem':
+      return { section: leaseItemSection() }
+    case 'testExtras':
+      return { section: extrasSection(), lists: { suppliers: seedSuppliers() } }
+    default:
+      return undefined
+  }
+}
+
 /** Page codes with the page names the app sends beside them. */
 export const layoutPages: Array<{ interfacePageCode: string; interfacePageName: string }> = Object.entries(pageLayouts).map(
   ([code, l]) => ({
@@ -376,5 +404,38 @@ export function seedCompanies(): SeedCompany[] {
     LegalPerson,
     EstablishDate,
     Address,
+  }))
+}
+
+/** A time, a check box, a display row and a searched pick-list with history: the row kinds no other layout has. */
+function extrasSection(): SeedSection {
+  return {
+    baseDisplay: [
+      field('TimePicker', 'deliveryTime', '交付时间', required),
+      field('Checkbox', 'eSign', '同意电子签约'),
+      field('', 'contractNumber', '合同编号', { value: 'TLR-2026-000128' }),
+      field('singleLov', 'supplierCode', '推荐供应商', {
+        ...required,
+        showSelectHis: 'Y',
+        url: '/autocrud/lease.supplier/query',
+        parameters: [{ key: 'fuzzy_query' }],
+        display: [
+          { key: 'supplier_name', prompt: '供应商' },
+          { key: 'legal_person', prompt: '法定代表人' },
+        ],
+        return: [{ key: 'supplier_name' }],
+        mapping: { display: 'supplier_name', save: 'supplier_code' },
+      }),
+    ],
+    data: {},
+  }
+}
+
+/** Suppliers of lease items: the seeded companies under supplier codes. */
+export function seedSuppliers(): Array<{ supplier_code: string; supplier_name: string; legal_person: string }> {
+  return seedCompanies().map((c, i) => ({
+    supplier_code: `SUP${String(i + 1).padStart(3, '0')}`,
+    supplier_name: c.Name,
+    legal_person: c.LegalPerson,
   }))
 }

@@ -85,7 +85,7 @@ export interface SeedScheme {
   attachments: Array<{ documentName: string; description: string; attachmentUuid: string }>
 }
 
-interface Profile {
+export interface Profile {
   code: string
   place: string
   capital: number
@@ -102,12 +102,12 @@ interface Profile {
 /** What the back end knows of each lessee of the business lists, by bpId. */
 const PROFILES: Record<string, Profile> = {
   '880031': {
-    code: '330106198805123417',
+    code: '330106198805123419',
     place: '浙江省杭州市西湖区文三路478号',
     capital: 0,
     founded: '',
     industry: 'G',
-    legal: ['张伟', '330106198805123417', '13800138003'],
+    legal: ['张伟', '330106198805123419', '13800138003'],
     bank: ['中国农业银行杭州文三支行', '6228480318822019876'],
     contact: ['张伟', '13800138003', '本人'],
     items: [['重型载货汽车', 'COMMERCIAL_VEHICLE', '中国重汽', 'HOWO TX 440', '杭州重汽销售服务有限公司']],
@@ -260,6 +260,11 @@ export function seededAttachmentTitles(index: number): string[] {
 }
 
 /** The sections of a seeded plan, made from its list row and its lessee. */
+/** What the back end knows of a lessee, for the customer registry. */
+export function lesseeProfile(bpId: string): Readonly<Profile> | undefined {
+  return PROFILES[bpId]
+}
+
 export function schemeFor(plan: PlanRow, lessee: Lessee | undefined, index: number): SeedScheme {
   const p = PROFILES[plan.bpId] ?? PROFILES['880052']
   const [depositRatio, chargeRatio, times, rate] = FIGURES[index % FIGURES.length]

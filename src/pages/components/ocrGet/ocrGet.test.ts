@@ -13,12 +13,14 @@ let m: MountedRuntime
 let feedback: RecordedFeedback
 let sent: Array<{ code: string; payload: unknown }>
 let uploaded: Array<Record<string, string>>
+let loadedFileId: unknown
 
 beforeEach(() => {
   setStorageBackend(memoryStore())
   feedback = recordFeedback()
   sent = []
   uploaded = []
+  loadedFileId = 'f-old'
   let n = 0
   setTransport({
     request: async (o: RequestOptions) => {
@@ -28,7 +30,7 @@ beforeEach(() => {
       if (code === 'attachment_view_uuid')
         return {
           statusCode: 200,
-          data: ok([{ uuid: GROUP, fileId: 'f-old', signedUrl: 'http://gw/files/f-old?sign=1' }]),
+          data: ok([{ uuid: GROUP, fileId: loadedFileId, signedUrl: 'http://gw/files/f-old?sign=1' }]),
           headers: {},
         }
       if (code === 'bpmaster_ocr') return { statusCode: 200, data: ok({ bpName: '周明辉', attachmentUuid: 'x' }), headers: {} }
@@ -50,28 +52,36 @@ afterEach(() => m.unmount())
 const q = (sel: string) => Array.from(m.el.querySelectorAll<HTMLElement>(sel))
 
 describe('ocrGet', () => {
-  it('removes the loaded picture, uploads another and removes that: each removal deletes its own stored file', async () => {
-    await m.rt.start()
-    await m.rt.navigateTo(`/pages/components/ocrGet?attachmentUuid=${GROUP}&type=Org2`)
-    await flushPromises()
-    expect(q('.upload-pictures__item')).toHaveLength(1)
-    q('.upload-pictures__close')[0].click()
-    await flushPromises()
-    q('.upload-pictures__add')[0].click()
-    await flushPromises()
-    document.querySelector<HTMLElement>('[data-source="album"]')!.click()
-    await flushPromises()
-    expect(uploaded[0]).toMatchObject({
-      'requestParamMap[fileName]': '身份证：请依次拍照上传身份证正反面图片',
-      'requestParamMap[uuid]': GROUP,
-    })
-    q('.upload-pictures__close')[0].click()
-    await flushPromises()
-    expect(sent.filter((s) => s.code === 'bp_attachment_delete').map((s) => s.payload)).toEqual([
-      { fileId: 'f-old' },
-      { fileId: 'f-new1' },
-    ])
-  })
+  // a numeric id from the gateway goes back as text, like every id on the wire
+  it.each([
+    ['a text id', 'f-old', 'f-old'],
+    ['a numeric id', 7001, '7001'],
+  ])(
+    'removes the loaded picture (%s), uploads another and removes that: each removal deletes its own stored file',
+    async (_, id, sentId) => {
+      loadedFileId = id
+      await m.rt.start()
+      await m.rt.navigateTo(`/pages/components/ocrGet?attachmentUuid=${GROUP}&type=Org2`)
+      await flushPromises()
+      expect(q('.upload-pictures__item')).toHaveLength(1)
+      q('.upload-pictures__close')[0].click()
+      await flushPromises()
+      q('.upload-pictures__add')[0].click()
+      await flushPromises()
+      document.querySelector<HTMLElement>('[data-source="album"]')!.click()
+      await flushPromises()
+      expect(uploaded[0]).toMatchObject({
+        'requestParamMap[fileName]': '身份证：请依次拍照上传身份证正反面图片',
+        'requestParamMap[uuid]': GROUP,
+      })
+      q('.upload-pictures__close')[0].click()
+      await flushPromises()
+      expect(sent.filter((s) => s.code === 'bp_attachment_delete').map((s) => s.payload)).toEqual([
+        { fileId: sentId },
+        { fileId: 'f-new1' },
+      ])
+    },
+  )
 
   it('hands the reply back under the type with the request over it, then goes back after a second', async () => {
     await m.rt.start()

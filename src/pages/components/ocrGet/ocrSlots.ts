@@ -65,3 +65,9 @@ export function ocrResult(reply: unknown, body: Record<string, string>): Record<
   if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return null
   return { ...(reply as Record<string, unknown>), ...body }
 }
+
+/** The id a stored file is deleted by, as text (ids travel as texts, whatever type the reply gave); undefined when it has none. */
+export function storedFileId(v: unknown): string | undefined {
+  if (typeof v === 'string') return v === '' ? undefined : v
+  return typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined
+}

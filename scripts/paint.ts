@@ -1,0 +1,127 @@
+// Shapes and fills for the pictures our scripts draw, painted with supersampling into a PNG.
+import { encodePng } from './png'
+
+export type RGBA = [number, number, number, number]
+export type Shape = (x: number, y: number) => boolean
+export type Fill = RGBA | ((x: number, y: number) => RGBA)
+export type Layer = [Shape, Fill]
+
+const SS = 3
+
+/** Paints layers over a transparent ground; coordinates run 0..1 across the width, 0..h/w down. */
+export function png(w: number, h: number, layers: Layer[]): Buffer {
+  const raw = Buffer.alloc(h * (w * 4 + 1))
+  for (let py = 0; py < h; py++) {
+    raw[py * (w * 4 + 1)] = 0
+    for (let px = 0; px < w; px++) {
+      const acc = [0, 0, 0, 0]
+      for (let sy = 0; sy < SS; sy++)
+        for (let sx = 0; sx < SS; sx++) {
+          const x = (px + (sx + 0.5) / SS) / w
+          const y = (py + (sy + 0.5) / SS) / w
+          let c: RGBA = [0, 0, 0, 0]
+          for (const [shape, fill] of layers) {
+            if (!shape(x, y)) continue
+            const f = typeof fill === 'function' ? fill(x, y) : fill
+            const a = f[3] + c[3] * (1 - f[3])
+            c =
+              a === 0
+                ? [0, 0, 0, 0]
+                : [
+                    (f[0] * f[3] + c[0] * c[3] * (1 - f[3])) / a,
+                    (f[1] * f[3] + c[1] * c[3] * (1 - f[3])) / a,
+                    (f[2] * f[3] + c[2] * c[3] * (1 - f[3])) / a,
+                    a,
+                  ]
+          }
+          acc[0] += c[0] * c[3]
+          acc[1] += c[1] * c[3]
+          acc[2] += c[2] * c[3]
+          acc[3] += c[3]
+        }
+      const o = py * (w * 4 + 1) + 1 + px * 4
+      const a = acc[3] / (SS * SS)
+      raw[o] = a ? Math.round(acc[0] / acc[3]) : 0
+      raw[o + 1] = a ? Math.round(acc[1] / acc[3]) : 0
+      raw[o + 2] = a ? Math.round(acc[2] / acc[3]) : 0
+      raw[o + 3] = Math.round(a * 255)
+    }
+  }
+  return encodePng(w, h, raw)
+}
+
+export const hexColor = (h: string, a = 1): RGBA => [
+  parseInt(h.slice(1, 3), 16),
+  parseInt(h.slice(3, 5), 16),
+  parseInt(h.slice(5, 7), 16),
+  a,
+]
+export const mix = (a: RGBA, b: RGBA, t: number): RGBA => [
+  a[0] + (b[0] - a[0]) * t,
+  a[1] + (b[1] - a[1]) * t,
+  a[2] + (b[2] - a[2]) * t,
+  a[3] + (b[3] - a[3]) * t,
+]
+export const gradient =
+  (from: string, to: string): Fill =>
+  (x, y) =>
+    mix(hexColor(from), hexColor(to), Math.min(1, Math.max(0, (x + y) / 2)))
+export const WHITE = hexColor('#ffffff')
+
+let sw = 0.07
+export const withStroke = (s: number, make: () => Shape): Shape => {
+  const prev = sw
+  sw = s
+  const shape = make()
+  sw = prev
+  return shape
+}
+export const disc =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    Math.hypot(x - cx, y - cy) <= r
+export const ring = (cx: number, cy: number, r: number): Shape => {
+  const s = sw
+  return (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) < s / 2
+}
+export const rbox =
+  (x0: number, y0: number, x1: number, y1: number, r: number): Shape =>
+  (x, y) => {
+    const dx = Math.max(x0 + r - x, 0, x - (x1 - r))
+    const dy = Math.max(y0 + r - y, 0, y - (y1 - r))
+    return x >= x0 && x <= x1 && y >= y0 && y <= y1 && Math.hypot(dx, dy) <= r
+  }
+export const frame = (x0: number, y0: number, x1: number, y1: number, r: number): Shape => {
+  const s = sw
+  return (x, y) =>
+    rbox(x0 - s / 2, y0 - s / 2, x1 + s / 2, y1 + s / 2, r + s / 2)(x, y) &&
+    !rbox(x0 + s / 2, y0 + s / 2, x1 - s / 2, y1 - s / 2, Math.max(0, r - s / 2))(x, y)
+}
+export const seg = (ax: number, ay: number, bx: number, by: number): Shape => {
+  const s = sw
+  return (x, y) => {
+    const t = Math.max(0, Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / ((bx - ax) ** 2 + (by - ay) ** 2)))
+    return Math.hypot(x - (ax + t * (bx - ax)), y - (ay + t * (by - ay))) < s / 2
+  }
+}
+export const poly = (...pts: number[]): Shape => {
+  const segs: Shape[] = []
+  for (let i = 0; i + 3 < pts.length; i += 2) segs.push(seg(pts[i], pts[i + 1], pts[i + 2], pts[i + 3]))
+  return any(...segs)
+}
+export const any =
+  (...shapes: Shape[]): Shape =>
+  (x, y) =>
+    shapes.some((s) => s(x, y))
+export const not =
+  (a: Shape, b: Shape): Shape =>
+  (x, y) =>
+    a(x, y) && !b(x, y)
+export const arc = (cx: number, cy: number, r: number, from: number, to: number): Shape => {
+  const s = sw
+  return (x, y) => {
+    let ang = Math.atan2(y - cy, x - cx)
+    if (ang < from) ang += Math.PI * 2
+    return ang >= from && ang <= to && Math.abs(Math.hypot(x - cx, y - cy) - r) < s / 2
+  }
+}

@@ -1,0 +1,147 @@
+// State of one binding form: its layout load, the recognition hand-back, late replies that keep the user's input,
+// the newest-lookup guard, a debounce and the one-submit-at-a-time guard.
+import { onBeforeUnmount, ref, type Ref } from 'vue'
+import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import type { Gateway } from '@/api/client'
+import { appDynamicField, type LayoutRequest } from '@/api/forms'
+import { failureMessage, notice } from '@/utils/notice'
+import { showEntries } from '@/pages/components/common/writeBack'
+import type { FormData, FormSection } from '@/pages/components/common/types'
+
+const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof v === 'object' && !Array.isArray(v)
+
+/** Data as it stood when a request went out. */
+export type Snapshot = Readonly<FormData>
+
+const same = (a: unknown, b: unknown): boolean => a === b || (Number.isNaN(a) && Number.isNaN(b))
+
+/** `next` with every entry the user (or a recognition) changed since `before` kept as it now stands. */
+export function keepChanges(next: FormData, current: FormData, before: Snapshot): FormData {
+  const out = { ...next }
+  for (const key of new Set([...Object.keys(current), ...Object.keys(before)]))
+    if (!same(current[key], before[key])) out[key] = current[key]
+  return out
+}
+
+/** Runs `fn` with the last arguments once calls have rested for `ms`. */
+export function debounce<A extends unknown[]>(fn: (...args: A) => void, ms: number): { call(...args: A): void; cancel(): void } {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  return {
+    call(...args: A) {
+      if (timer !== undefined) clearTimeout(timer)
+      timer = setTimeout(() => {
+        timer = undefined
+        fn(...args)
+      }, ms)
+    },
+    cancel() {
+      if (timer !== undefined) clearTimeout(timer)
+      timer = undefined
+    },
+  }
+}
+
+export interface BindFormOptions {
+  gw: Gateway
+  /** The storage key under which the recognition page hands back its result. */
+  handbackKey?: string
+  /** Log line and fallback notice of a failed layout load. */
+  layoutFailure: string
+}
+
+export interface BindForm {
+  form: Ref<FormSection>
+  loaded: Ref<boolean>
+  /** Set when the page cannot work; shown in place of the form. */
+  problem: Ref<string>
+  busy: Ref<boolean>
+  loadLayout(request: LayoutRequest): Promise<boolean>
+  data(): FormData
+  snapshot(): Snapshot
+  /** Lays a record over the data, except where the data changed since `before`. */
+  layOver(record: FormData, before: Snapshot): void
+  /** Replaces the data, except the entries changed since `before`. */
+  replaceData(next: FormData, before: Snapshot): void
+  takeHandback(): void
+  /** A ticket for a lookup; `isLatest` tells whether no newer lookup started since. */
+  lookupTicket(): number
+  isLatest(ticket: number): boolean
+  once(work: () => Promise<void>): Promise<void>
+}
+
+export function useBindForm(opts: BindFormOptions): BindForm {
+  const form = ref<FormSection>({ baseDisplay: [], data: {} })
+  const loaded = ref(false)
+  const problem = ref('')
+  const busy = ref(false)
+  let lookups = 0
+
+  const data = (): FormData => {
+    if (!isRecord(form.value.data)) form.value.data = {}
+    return form.value.data
+  }
+
+  function rebuild(next: FormData): void {
+    form.value = { baseDisplay: form.value.baseDisplay ?? [], data: next }
+    showEntries(form.value)
+  }
+
+  function takeHandback(): void {
+    // a hand-back waits for the layout, which would otherwise replace it
+    if (!opts.handbackKey || !loaded.value) return
+    const handed = getStorageSync<unknown>(opts.handbackKey)
+    if (handed === '') return
+    removeStorageSync(opts.handbackKey)
+    if (isRecord(handed)) rebuild({ ...data(), ...handed })
+  }
+
+  async function loadLayout(request: LayoutRequest): Promise<boolean> {
+    try {
+      const reply = await appDynamicField(opts.gw, request)
+      const result = isRecord(reply) ? reply.result : undefined
+      if (!isRecord(result) || !Array.isArray(result.baseDisplay)) throw new Error(opts.layoutFailure)
+      form.value = { ...result, data: isRecord(result.data) ? result.data : {} }
+      loaded.value = true
+      takeHandback()
+      return true
+    } catch (err) {
+      console.warn(opts.layoutFailure, err)
+      problem.value = failureMessage(err, opts.layoutFailure)
+      notice(problem.value)
+      return false
+    }
+  }
+
+  async function once(work: () => Promise<void>): Promise<void> {
+    if (busy.value) return
+    busy.value = true
+    try {
+      await work()
+    } finally {
+      busy.value = false
+    }
+  }
+
+  return {
+    form,
+    loaded,
+    problem,
+    busy,
+    loadLayout,
+    data,
+    snapshot: () => ({ ...data() }),
+    layOver: (record, before) => rebuild(keepChanges({ ...data(), ...record }, data(), before)),
+    replaceData: (next, before) => rebuild(keepChanges(next, data(), before)),
+    takeHandback,
+    lookupTicket: () => ++lookups,
+    isLatest: (ticket) => ticket === lookups,
+    once,
+  }
+}
+
+/** A debounce that is cancelled when the page goes. */
+export function useDebounce<A extends unknown[]>(fn: (...args: A) => void, ms: number): (...args: A) => void {
+  const d = debounce(fn, ms)
+  onBeforeUnmount(() => d.cancel())
+  return d.call
+}
