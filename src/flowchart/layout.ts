@@ -1,5 +1,5 @@
 // Lays a flow tree out on a grid of columns and rows: pure, one new scene per draw.
-import { kindNameOf, nodeKindCaptions, nodeKindDefaults, statusFlagOf } from './nodeKinds'
+import { kindNameOf, newNodeModel, nodeKindCaptions, statusFlagOf } from './nodeKinds'
 import { isRecord, ownValue, textOf } from './records'
 import { anchorOf } from './shapes'
 import type { ChartEdgeModel, ChartNodeModel, ChartScene, EdgeShapeName, FlowTreeNode, PlacedEdge, PreviewNodeMap } from './types'
@@ -106,20 +106,7 @@ export class FlowLayout {
 
   /** A model for a record from its type and dataType, appended to the node list. */
   createDataNode(record: FlowTreeNode): ChartNodeModel {
-    // set one by one onto the fresh defaults record: a thousand nodes make copies add up
-    const model = nodeKindDefaults(kindNameOf(record)) as ChartNodeModel
-    model.passed = false
-    model.missed = false
-    model.current = false
-    model.arriving = false
-    model.arrived = false
-    model.rejected = false
-    model.withdrew = false
-    model.suspended = false
-    model.id = ''
-    model.x = 0
-    model.y = 0
-    model.error = false
+    const model = newNodeModel(kindNameOf(record))
     this.nodes.push(model)
     this.modelOf.set(record, model)
     return model

@@ -1,6 +1,6 @@
 // Node kinds: the defaults a drawn node starts from, status flags and the text-shortening rules.
 import { ownValue } from './records'
-import type { BoxStyle, ChartPicture, FlowTreeNode, NodeKindDefaults, StatusFlag } from './types'
+import type { AnchorPoint, BoxStyle, ChartNodeModel, ChartPicture, FlowTreeNode, NodeKindDefaults, StatusFlag } from './types'
 
 export const COLORS = {
   caption: '#999999',
@@ -83,6 +83,133 @@ export function nodeKindDefaults(kind: unknown): NodeKindDefaults {
   const ic = row.icon
   if (ic) out.icon = { img: ic.img, width: ic.width, height: ic.height, x: ic.x, y: ic.y }
   return out
+}
+
+// the parts a drawn node only reads, frozen and shared by every node of a kind: a thousand nodes then make no copies
+const SHARED_ANCHORS: readonly AnchorPoint[] = Object.freeze(
+  [
+    [0.5, 0],
+    [0.5, 1],
+    [0, 0.5],
+    [1, 0.5],
+  ].map((p) => Object.freeze(p) as AnchorPoint),
+)
+
+interface SharedParts {
+  size: [number, number]
+  style: BoxStyle
+}
+
+const sharedParts = new Map<KindRow, SharedParts>()
+
+function partsOf(row: KindRow): SharedParts {
+  let parts = sharedParts.get(row)
+  if (!parts) {
+    const st = row.style
+    const style: BoxStyle = st.lineDash
+      ? {
+          radius: st.radius,
+          fill: st.fill,
+          stroke: st.stroke,
+          lineWidth: st.lineWidth,
+          lineDash: Object.freeze([st.lineDash[0], st.lineDash[1]]) as [number, number],
+        }
+      : { radius: st.radius, fill: st.fill, stroke: st.stroke, lineWidth: st.lineWidth }
+    parts = { size: Object.freeze([row.size[0], row.size[1]]) as [number, number], style: Object.freeze(style) }
+    sharedParts.set(row, parts)
+  }
+  return parts
+}
+
+/**
+ * A drawn node of a kind with its status flags all off, as one record whose fields come in the order of the
+ * defaults, then the flags, id, centre, error and title; its size, box style and anchor points are shared and frozen.
+ */
+export function newNodeModel(kind: unknown): ChartNodeModel {
+  const row = (typeof kind === 'string' ? KINDS.get(kind) : undefined) ?? DEFAULT_KIND
+  const { size, style } = partsOf(row)
+  const anchorPoints = SHARED_ANCHORS as AnchorPoint[]
+  const ic = row.icon
+  if (row.dataType === undefined && !ic)
+    return {
+      shape: row.shape,
+      size,
+      style,
+      anchorPoints,
+      passed: false,
+      missed: false,
+      current: false,
+      arriving: false,
+      arrived: false,
+      rejected: false,
+      withdrew: false,
+      suspended: false,
+      id: '',
+      x: 0,
+      y: 0,
+      error: false,
+      title: '',
+    }
+  if (row.dataType !== undefined && !ic)
+    return {
+      shape: row.shape,
+      size,
+      style,
+      anchorPoints,
+      dataType: row.dataType,
+      passed: false,
+      missed: false,
+      current: false,
+      arriving: false,
+      arrived: false,
+      rejected: false,
+      withdrew: false,
+      suspended: false,
+      id: '',
+      x: 0,
+      y: 0,
+      error: false,
+      title: '',
+    }
+  if (ic && row.dataType === undefined)
+    return {
+      shape: row.shape,
+      size,
+      style,
+      anchorPoints,
+      icon: { img: ic.img, width: ic.width, height: ic.height, x: ic.x, y: ic.y },
+      passed: false,
+      missed: false,
+      current: false,
+      arriving: false,
+      arrived: false,
+      rejected: false,
+      withdrew: false,
+      suspended: false,
+      id: '',
+      x: 0,
+      y: 0,
+      error: false,
+      title: '',
+    }
+  const model = nodeKindDefaults(kind) as ChartNodeModel
+  model.size = size
+  model.style = style
+  model.anchorPoints = anchorPoints
+  model.passed = false
+  model.missed = false
+  model.current = false
+  model.arriving = false
+  model.arrived = false
+  model.rejected = false
+  model.withdrew = false
+  model.suspended = false
+  model.id = ''
+  model.x = 0
+  model.y = 0
+  model.error = false
+  model.title = ''
+  return model
 }
 
 /** Kind name of a flow-tree record: add points are drawn as lines, steps by their dataType. */
