@@ -4,12 +4,12 @@ import {
   currentRoute,
   expectToast,
   openPhone,
-  openSignedIn,
   readStorage,
   sessionFor,
+  signedInAtHome,
   switchToTab,
-  waitForRoute,
   useSim,
+  waitForRoute,
 } from './harness'
 
 const sim = useSim()
@@ -188,10 +188,9 @@ describe('start-up and the login state', () => {
     }
   })
   test('a call answered "login expired" relaunches the SMS page, removes the three keys and says so', async () => {
-    const phone = await openSignedIn(sim, 'pages/tabBar/home', '13800138003')
+    const phone = await signedInAtHome(sim, '13800138003')
     try {
       const { page } = phone
-      await page.waitForFunction(() => Boolean(JSON.parse(localStorage.getItem('userInfoStore') ?? '{}').userInfo?.id))
       await sim.control('expire-tokens', {})
       await switchToTab(page, 'pages/tabBar/message').catch(() => undefined)
       await waitForRoute(page, 'pages/view/phoneLogin')
