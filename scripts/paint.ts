@@ -50,6 +50,27 @@ export function png(w: number, h: number, layers: Layer[]): Buffer {
   return encodePng(w, h, raw)
 }
 
+/** Paints a square of `size` pixels from a colour function (alpha 0..255), supersampled; coordinates run 0..1. */
+export function paintSquare(size: number, colourAt: (x: number, y: number) => RGBA): Buffer {
+  const raw = Buffer.alloc(size * (size * 4 + 1))
+  for (let py = 0; py < size; py++) {
+    raw[py * (size * 4 + 1)] = 0
+    for (let px = 0; px < size; px++) {
+      const acc = [0, 0, 0, 0]
+      for (let sy = 0; sy < SS; sy++)
+        for (let sx = 0; sx < SS; sx++) {
+          const p = colourAt((px + (sx + 0.5) / SS) / size, (py + (sy + 0.5) / SS) / size)
+          for (let k = 0; k < 3; k++) acc[k] += p[k] * p[3]
+          acc[3] += p[3]
+        }
+      const o = py * (size * 4 + 1) + 1 + px * 4
+      for (let k = 0; k < 3; k++) raw[o + k] = acc[3] ? Math.round(acc[k] / acc[3]) : 0
+      raw[o + 3] = Math.round(acc[3] / (SS * SS))
+    }
+  }
+  return encodePng(size, size, raw)
+}
+
 export const hexColor = (h: string, a = 1): RGBA => [
   parseInt(h.slice(1, 3), 16),
   parseInt(h.slice(3, 5), 16),
