@@ -100,4 +100,21 @@ describe('registration', () => {
       await phone.close()
     }
   })
+
+  test('a late answer for a phone since corrected is not taken for the phone now typed', async () => {
+    const phone = await openPhone(sim)
+    try {
+      const { page } = phone
+      const reg = await openRegister(phone)
+      await sim.control('force', { interfaceCode: 'phone_query', delayMs: 1500 })
+      await reg.locator('.register-page__phone').fill('13800138003')
+      await reg.locator('.register-page__phone').fill('13900139123')
+      await page.waitForTimeout(2500)
+      assert.equal((await callsOf('phone_query')).length, 2)
+      assert.equal(await page.locator('.van-dialog').filter({ visible: true }).count(), 0)
+      assert.equal(await reg.locator('.register-page__phone').inputValue(), '13900139123')
+    } finally {
+      await phone.close()
+    }
+  })
 })

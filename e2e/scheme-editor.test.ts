@@ -218,4 +218,21 @@ describe('scheme editor', () => {
       await phone.close()
     }
   })
+
+  test('a new scheme: the lessee chosen from the company suggestions fills the related sections from the lookup', async () => {
+    const phone = await openEditor({ chanceId: '', bpId: '', num: 1, isExternalUser: false })
+    try {
+      const { page } = phone
+      const name = section(page, 'resultTenant').locator('.suggest-box__input')
+      await name.waitFor()
+      await name.pressSequentially('江苏恒远', { delay: 30 })
+      await section(page, 'resultTenant').locator('.suggest-box__item', { hasText: '江苏恒远工程机械有限公司' }).click()
+      await waitForValue(input(page, 'resultLegal', 'bpName'), '周建华', 6000)
+      await waitForValue(input(page, 'resultAccount', 'bankAccountNum'), '1105020109000318826')
+      assert.deepEqual(await lastCall('bp_query'), { bpClass: 'ORG', bpName: '江苏恒远工程机械有限公司' })
+      assert.equal((await sim.control<unknown[]>('calls?interfaceCode=bp_query')).length, 1)
+    } finally {
+      await phone.close()
+    }
+  })
 })

@@ -16,7 +16,7 @@ import { lovPage, lovQueryAddress } from './lov'
 import { getAllApp, getApp } from './apps'
 import { collectDevice, getPublickey, loginSendCaptcha, sendCaptcha, tarqOauthMobile, tarqToken } from './auth'
 import type { CollectDeviceRequest, MobileGrantForm } from './auth'
-import { userBindQuery } from './binding'
+import { bpQuery, userBindQuery, userUnbind } from './binding'
 import { wflPreview } from './flow'
 import { comboBoxQuery, qccByName } from './forms'
 import { messagerDeleteAll, messagerUser, messagerUserDelete, messagerUserDetail } from './messages'
@@ -252,6 +252,35 @@ const wires: Array<[string, () => Promise<unknown>, Wire]> = [
     'getApp',
     () => getApp(gw, '7'),
     { url: PUB(`${APPS}getApp`, 'QUICK_SERVE_APP'), pathVariableMap: { ...ORG, id: '7' }, payload: '{"id":"7"}' },
+  ],
+  [
+    'user_bind_query with the empty record',
+    () => userBindQuery(gw, '10001'),
+    { url: OWN('user_bind_query'), pathVariableMap: { ...ORG, userId: '10001' }, payload: '{}' },
+  ],
+  [
+    'user_bind_query without a payload (the organisation form)',
+    () => userBindQuery(gw, '10001', null),
+    { url: OWN('user_bind_query'), pathVariableMap: { ...ORG, userId: '10001' }, payload: null },
+  ],
+  [
+    'user_unbind',
+    () => userUnbind(gw, 3, '10001'),
+    {
+      url: OWN('user_unbind'),
+      pathVariableMap: { organizationId: 3, userId: '10001' },
+      payload: '{"organizationId":3,"userId":"10001"}',
+    },
+  ],
+  [
+    'bp_query by ID number',
+    () => bpQuery(gw, { idCardNo: '330102199001011234', bpClass: 'NP' }),
+    { url: OWN('bp_query'), pathVariableMap: ORG, payload: '{"idCardNo":"330102199001011234","bpClass":"NP"}' },
+  ],
+  [
+    'bp_query by company name',
+    () => bpQuery(gw, { bpClass: 'ORG', bpName: '杭州' }),
+    { url: OWN('bp_query'), pathVariableMap: ORG, payload: '{"bpClass":"ORG","bpName":"杭州"}' },
   ],
   [
     'lov_query',

@@ -41,6 +41,7 @@ export function bpAttachmentDelete(gw: Gateway, fileId: string | number): Promis
   return invoke(gw, 'bp_attachment_delete', { fileId })
 }
 
+/** The company lookup's reply (`bp_query` of an organisation, `bpQuery` in the binding area). */
 export interface CompanyLookupReply {
   bpId?: string | null
   appPlanBpMaster?: Record<string, unknown> | null
@@ -50,10 +51,6 @@ export interface CompanyLookupReply {
   appBpMasterContactPerson?: Record<string, unknown> | null
   appBpMasInvoiceInformation?: Record<string, unknown> | null
   [k: string]: unknown
-}
-
-export function bpQuery(gw: Gateway, bpName: string): Promise<CompanyLookupReply> {
-  return invoke(gw, 'bp_query', { bpClass: 'ORG', bpName })
 }
 
 export interface QuotationInRequest extends RequestFigures {

@@ -33,7 +33,7 @@ export function schemeLayouts(): Record<string, SeedField[]> {
   return {
     resultHd: schemeHeaderSection().baseDisplay,
     resultTenant: [
-      field('AssComBobox', 'bpName', '承租人名称', required),
+      field('AssComBobox', 'bpName', '公司名称', required),
       field('TextField', 'enterpriseUnifiedCreditCode', '统一社会信用代码', required),
       field('ComBobox', 'enterpriseType', '企业类型', { ...required, url: 'ENTERPRISE_TYPE' }),
       field('CurrencyField', 'registeredCapital', '注册资本(万元)', { defaultValue: '' }),

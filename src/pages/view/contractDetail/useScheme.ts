@@ -4,14 +4,15 @@ import {
   bpAttachmentDelete,
   bpAttachmentView,
   bpMasterSubmit,
-  bpQuery,
   chanceBasicDetail,
   chanceDetailInit,
   chancePlanRefuse,
   leaseItemDelete,
   trialCalc,
+  type CompanyLookupReply,
   type RepaymentPlan,
 } from '@/api/scheme'
+import { bpQuery } from '@/api/binding'
 import type { Gateway } from '@/api/client'
 import type { FormSection, OptionLists } from '@/pages/components/common/types'
 import type { UserInfo } from '@/stores/userInfoStore'
@@ -192,10 +193,10 @@ export function useScheme(deps: SchemeDeps) {
     lookupTimer = deps.setTimeout(() => {
       lookupTimer = null
       const ticket = ++lookupTicket
-      bpQuery(deps.gateway, text).then(
+      bpQuery(deps.gateway, { bpClass: 'ORG', bpName: text }).then(
         (reply) => {
           if (ticket !== lookupTicket) return
-          const { bpId: id, found } = applyLookup(model.sections, reply)
+          const { bpId: id, found } = applyLookup(model.sections, reply as CompanyLookupReply)
           if (!found) deps.toast('未查询到企查查信息', 1000)
           if (id !== null) bpId.value = id
         },

@@ -1,6 +1,6 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openPhone, openRoute, pageOf, useSim, waitForRoute } from './harness'
+import { openAsUser, openPhone, openRoute, pageOf, useSim, waitForRoute } from './harness'
 
 const sim = useSim()
 const RESET = 'pages/view/resetPasswords'
@@ -18,7 +18,7 @@ const RULE_FITS = `(rule) => {
   return ctx.measureText(input.placeholder).width <= input.clientWidth
 }`
 
-describe('narrow screens', () => {
+describe('page layout', () => {
   for (const width of [320, 390, 430])
     test(`at ${width} px the password rule of the forgotten-password page reads in full and nothing runs off the side`, async () => {
       const phone = await openPhone(sim)
@@ -42,4 +42,34 @@ describe('narrow screens', () => {
         await phone.close()
       }
     })
+
+  test('a short page under the runtime title bar fills the screen without scrolling', async () => {
+    const routes = [
+      'pages/components/ocrGet?attachmentUuid=&type=Org2',
+      'pages/view/help',
+      'pages/view/feedBack',
+      'pages/view/dev',
+      `pages/view/helpDetail?obj=${encodeURIComponent(JSON.stringify({ index: '1', title: '如何绑定客户？' }))}`,
+      'pages/view/writeOff',
+      'pages/view/resetPasswords?title=change',
+    ]
+    const phone = await openAsUser(sim, 'pages/tabBar/home', '13800138005')
+    try {
+      const { page } = phone
+      const overflow: Array<[string, number]> = []
+      for (const r of routes) {
+        const path = r.split('?')[0]
+        await openRoute(page, `/${r}`)
+        await waitForRoute(page, path)
+        await pageOf(page, path).locator('.rt-titlebar').waitFor()
+        overflow.push([path, await page.evaluate(() => document.scrollingElement!.scrollHeight - window.innerHeight)])
+      }
+      assert.deepEqual(
+        overflow,
+        routes.map((r) => [r.split('?')[0], 0]),
+      )
+    } finally {
+      await phone.close()
+    }
+  })
 })
