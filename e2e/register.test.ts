@@ -110,7 +110,7 @@ describe('registration', () => {
       await reg.locator('.register-page__phone').fill('13800138003')
       await reg.locator('.register-page__phone').fill('13900139123')
       await page.waitForTimeout(2500)
-      assert.equal((await callsOf('phone_query')).length, 2)
+      assert.equal((await callsOf(sim, 'phone_query')).length, 2)
       assert.equal(await page.locator('.van-dialog').filter({ visible: true }).count(), 0)
       assert.equal(await reg.locator('.register-page__phone').inputValue(), '13900139123')
     } finally {
