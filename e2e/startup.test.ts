@@ -4,6 +4,7 @@ import {
   currentRoute,
   expectToast,
   openPhone,
+  openSignedIn,
   readStorage,
   sessionFor,
   signedInAtHome,
@@ -85,12 +86,9 @@ describe('start-up and the login state', () => {
   })
 
   test('system back: a normal page goes back one page, a quit page leaves the app', async () => {
-    const session = await sessionFor(sim, '13800138001')
-    const phone = await openPhone(sim, { storage: session })
+    const phone = await openSignedIn(sim)
     try {
       const { page } = phone
-      await page.goto(sim.origin)
-      await waitForRoute(page, 'pages/view/login')
       await page.evaluate(() =>
         (window as any).__tavloraRuntime.navigateTo(
           '/pages/view/webWiew?url=' + encodeURIComponent('https://www.tavlora.example/a?b=1&c=2#d'),
@@ -155,12 +153,9 @@ describe('start-up and the login state', () => {
     }
   })
   test("the simulator's agreement page opens in the viewer without reach into the app's storage", async () => {
-    const session = await sessionFor(sim, '13800138001')
-    const phone = await openPhone(sim, { storage: session })
+    const phone = await openSignedIn(sim)
     try {
       const { page } = phone
-      await page.goto(sim.origin)
-      await waitForRoute(page, 'pages/view/login')
       await page.evaluate(() => (window as any).__tavloraRuntime.navigateTo('/pages/view/webWiew?url=/legal/agreement.html'))
       await waitForRoute(page, 'pages/view/webWiew')
       const frame = page.locator('.rt-page[data-route="pages/view/webWiew"] iframe')
