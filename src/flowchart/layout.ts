@@ -1,5 +1,5 @@
 // Lays a flow tree out on a grid of columns and rows: pure, one new scene per draw.
-import { kindNameOf, nodeKindCaptions, nodeKindDefaults, statusFlagOf, STATUS_FLAGS } from './nodeKinds'
+import { kindNameOf, nodeKindCaptions, nodeKindDefaults, statusFlagOf } from './nodeKinds'
 import { isRecord, ownValue, textOf } from './records'
 import { anchorOf } from './shapes'
 import type { ChartEdgeModel, ChartNodeModel, ChartScene, EdgeShapeName, FlowTreeNode, PlacedEdge, PreviewNodeMap } from './types'
@@ -91,10 +91,6 @@ function lastOfEndChain(record: FlowTreeNode): FlowTreeNode {
   return last
 }
 
-const NO_FLAGS = Object.freeze(
-  Object.fromEntries(STATUS_FLAGS.map((f) => [f, false])) as Record<(typeof STATUS_FLAGS)[number], boolean>,
-)
-
 /** One draw under way: the grid's columns and left offset, the node and edge lists. */
 export class FlowLayout {
   readonly nodes: ChartNodeModel[] = []
@@ -110,13 +106,20 @@ export class FlowLayout {
 
   /** A model for a record from its type and dataType, appended to the node list. */
   createDataNode(record: FlowTreeNode): ChartNodeModel {
-    // onto the fresh defaults record: a thousand nodes make copies add up
-    const model: ChartNodeModel = Object.assign(nodeKindDefaults(kindNameOf(record)), NO_FLAGS, {
-      id: '',
-      x: 0,
-      y: 0,
-      error: false,
-    })
+    // set one by one onto the fresh defaults record: a thousand nodes make copies add up
+    const model = nodeKindDefaults(kindNameOf(record)) as ChartNodeModel
+    model.passed = false
+    model.missed = false
+    model.current = false
+    model.arriving = false
+    model.arrived = false
+    model.rejected = false
+    model.withdrew = false
+    model.suspended = false
+    model.id = ''
+    model.x = 0
+    model.y = 0
+    model.error = false
     this.nodes.push(model)
     this.modelOf.set(record, model)
     return model
@@ -187,24 +190,38 @@ export class FlowLayout {
   ): void {
     const end = endOf(record)
     const widths = kids.map(widthOf)
+    let later = 0
+    for (const w of widths) later += w
     let column = firstColumn
-    kids.forEach((child, i) => {
-      const later = widths.slice(i + 1).reduce((sum, w) => sum + w, 0)
+    for (let i = 0; i < kids.length; i++) {
+      const child = kids[i]
+      // the columns taken by the children after this one
+      later -= widths[i]
       if (end) this.createLine(lastOfEndChain(child), end, end.type === 'node' ? 'custom-line' : 'add-line')
       this.renderNode(child, record, row + 1, column, extraRows, right + later)
       column += widths[i]
-    })
+    }
   }
 
   /** The lines with their end points, once every node has its place. */
   placedEdges(): PlacedEdge[] {
     const out: PlacedEdge[] = []
-    this.edges.forEach((edge, i) => {
-      const [source, target] = this.edgeEnds[i]
-      const from = this.modelOf.get(source)
-      const to = this.modelOf.get(target)
-      if (from && to) out.push({ ...edge, start: anchorOf(from, edge.sourceAnchor), end: anchorOf(to, edge.targetAnchor) })
-    })
+    for (let i = 0; i < this.edges.length; i++) {
+      const edge = this.edges[i]
+      const ends = this.edgeEnds[i]
+      const from = this.modelOf.get(ends[0])
+      const to = this.modelOf.get(ends[1])
+      if (from && to)
+        out.push({
+          shape: edge.shape,
+          sourceAnchor: edge.sourceAnchor,
+          targetAnchor: edge.targetAnchor,
+          source: edge.source,
+          target: edge.target,
+          start: anchorOf(from, edge.sourceAnchor),
+          end: anchorOf(to, edge.targetAnchor),
+        })
+    }
     return out
   }
 }

@@ -1,6 +1,6 @@
 // Node kinds: the defaults a drawn node starts from, status flags and the text-shortening rules.
 import { ownValue } from './records'
-import type { AnchorPoint, BoxStyle, ChartPicture, FlowTreeNode, NodeKindDefaults, StatusFlag } from './types'
+import type { BoxStyle, ChartPicture, FlowTreeNode, NodeKindDefaults, StatusFlag } from './types'
 
 export const COLORS = {
   caption: '#999999',
@@ -11,13 +11,6 @@ export const COLORS = {
   endTitle: '#FF465D',
   transparent: 'rgba(0,0,0,0)',
 } as const
-
-const ANCHOR_POINTS: AnchorPoint[] = [
-  [0.5, 0],
-  [0.5, 1],
-  [0, 0.5],
-  [1, 0.5],
-]
 
 const CARD_BOX: BoxStyle = { radius: 4, fill: '#FFFFFF', stroke: '#FFFFFF', lineWidth: 1 }
 const CLEAR_BOX: BoxStyle = { radius: 0, fill: COLORS.transparent, stroke: COLORS.transparent, lineWidth: 1 }
@@ -70,17 +63,25 @@ const DEFAULT_KIND: KindRow = {
 /** A fresh defaults record for a kind name; a name the table lacks gives the default kind. */
 export function nodeKindDefaults(kind: unknown): NodeKindDefaults {
   const row = (typeof kind === 'string' ? KINDS.get(kind) : undefined) ?? DEFAULT_KIND
+  const st = row.style
+  // built field by field from literals: a thousand nodes on a cold start make spreads and maps add up
+  const style: BoxStyle = st.lineDash
+    ? { radius: st.radius, fill: st.fill, stroke: st.stroke, lineWidth: st.lineWidth, lineDash: [st.lineDash[0], st.lineDash[1]] }
+    : { radius: st.radius, fill: st.fill, stroke: st.stroke, lineWidth: st.lineWidth }
   const out: NodeKindDefaults = {
     shape: row.shape,
     size: [row.size[0], row.size[1]],
-    style: {
-      ...row.style,
-      ...(row.style.lineDash ? { lineDash: [row.style.lineDash[0], row.style.lineDash[1]] as [number, number] } : {}),
-    },
-    anchorPoints: ANCHOR_POINTS.map(([x, y]) => [x, y] as AnchorPoint),
+    style,
+    anchorPoints: [
+      [0.5, 0],
+      [0.5, 1],
+      [0, 0.5],
+      [1, 0.5],
+    ],
   }
   if (row.dataType !== undefined) out.dataType = row.dataType
-  if (row.icon) out.icon = { ...row.icon }
+  const ic = row.icon
+  if (ic) out.icon = { img: ic.img, width: ic.width, height: ic.height, x: ic.x, y: ic.y }
   return out
 }
 

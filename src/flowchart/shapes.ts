@@ -45,7 +45,8 @@ const FALLBACK_TITLE = '暂无设置'
 
 /** The one status flag a model carries, if any. */
 export function statusOf(model: ChartNodeModel): StatusFlag | undefined {
-  return STATUS_FLAGS.find((flag) => model[flag] === true)
+  for (let i = 0; i < STATUS_FLAGS.length; i++) if (model[STATUS_FLAGS[i]] === true) return STATUS_FLAGS[i]
+  return undefined
 }
 
 function box(model: ChartNodeModel, hovered: boolean, stroke?: string): BoxItem {
@@ -53,7 +54,8 @@ function box(model: ChartNodeModel, hovered: boolean, stroke?: string): BoxItem 
     kind: 'box',
     width: model.size[0],
     height: model.size[1],
-    style: stroke ? { ...model.style, stroke } : { ...model.style },
+    // the items are read, never changed: the model's own style serves unless the border differs
+    style: stroke ? { ...model.style, stroke } : model.style,
     shadow: hovered,
   }
 }
@@ -99,7 +101,7 @@ function cardShape(spec: CardSpec): NodeShape {
   return {
     hover: true,
     draw(model, hovered) {
-      const [w] = model.size
+      const w = model.size[0]
       const missed = model.missed === true
       const items: ShapeItem[] = [box(model, hovered, spec.redBorder && model.error === true ? 'red' : undefined)]
       items.push(image(spec.icon, 12, 16, spec.iconSize, spec.iconSize, spec.dimIcon && missed ? 0.5 : 1))
@@ -126,7 +128,8 @@ function centredTitleShape(colour: string): NodeShape {
   return {
     hover: false,
     draw(model) {
-      const [w, h] = model.size
+      const w = model.size[0]
+      const h = model.size[1]
       const items: ShapeItem[] = [box(model, false)]
       if (model.title) items.push(text(shortenFive(model.title), w / 2, h / 2, 14, colour, 'center', 'middle'))
       return items
@@ -244,7 +247,7 @@ export const nodeShapes: Readonly<Record<NodeShapeName, NodeShape>> = Object.fre
     draw(model) {
       const w = model.size?.[0] ?? 86
       const h = model.size?.[1] ?? 46
-      const items: ShapeItem[] = [{ kind: 'box', width: w, height: h, style: { ...model.style }, shadow: false }]
+      const items: ShapeItem[] = [{ kind: 'box', width: w, height: h, style: model.style, shadow: false }]
       const icon = model.icon
       if (icon) items.push(image(icon.img, icon.x, icon.y, icon.width ?? 12, icon.height ?? 12))
       if (model.title) items.push(text(shortenFive(model.title), w / 2, h / 2, 14, COLORS.blue, 'center', 'middle'))
@@ -261,8 +264,11 @@ export function drawNode(model: ChartNodeModel, hovered = false): ShapeItem[] {
 
 /** Anchor point i of a node, in drawing units. */
 export function anchorOf(model: ChartNodeModel, index: number): Point {
-  const [w, h] = model.size
-  const [fx, fy] = model.anchorPoints[index] ?? [0.5, 0.5]
+  const w = model.size[0]
+  const h = model.size[1]
+  const at = model.anchorPoints[index]
+  const fx = at ? at[0] : 0.5
+  const fy = at ? at[1] : 0.5
   return { x: model.x - w / 2 + fx * w, y: model.y - h / 2 + fy * h }
 }
 
