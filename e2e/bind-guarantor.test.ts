@@ -1,4 +1,4 @@
-import { beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { expectToast, openRoute, pageOf, useSim, waitForRoute } from './harness'
@@ -17,8 +17,7 @@ import {
   titleOf,
 } from './bindingSteps'
 
-const sim = useSim()
-beforeEach(() => sim.control('reset', {}))
+const sim = useSim({ resetEach: true })
 
 const EDITOR = 'pages/view/contractDetail'
 const guarantorLine = (page: Page) => pageOf(page, EDITOR).locator('.scheme-line', { hasText: '担保人信息' })

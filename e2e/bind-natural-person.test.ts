@@ -1,4 +1,4 @@
-import { beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { expectToast, pageOf, switchToTab, useSim, waitForRoute } from './harness'
 import {
@@ -16,7 +16,7 @@ import {
   titleOf,
 } from './bindingSteps'
 
-const sim = useSim()
+const sim = useSim({ resetEach: true })
 
 const RECOGNISED = {
   bpName: '刘洋',
@@ -26,8 +26,6 @@ const RECOGNISED = {
   idCardEffectiveTo: '2040-08-17',
   nativePlace: '北京市朝阳区建国路88号',
 }
-
-beforeEach(() => sim.control('reset', {}))
 
 describe('natural-person binding', () => {
   test('an unbound user binds a natural person from a recognised ID card, and the business tab opens', async () => {

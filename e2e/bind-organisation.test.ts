@@ -1,4 +1,4 @@
-import { beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { expectToast, openRoute, readStorage, useSim, waitForRoute } from './harness'
 import {
@@ -17,8 +17,7 @@ import {
   titleOf,
 } from './bindingSteps'
 
-const sim = useSim()
-beforeEach(() => sim.control('reset', {}))
+const sim = useSim({ resetEach: true })
 
 const TAX = 'pages/view/orgBinllingInformation'
 const BANK = 'pages/view/orgAccountInfo'

@@ -2,7 +2,16 @@
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { encodePng } from '../scripts/png'
-import { expectToast, openSignedIn, pageOf, waitForRoute, type Phone, type Sim } from './harness'
+import {
+  callsOf as recordedCalls,
+  expectToast,
+  offerNoUpdate,
+  openSignedIn,
+  pageOf,
+  waitForRoute,
+  type Phone,
+  type Sim,
+} from './harness'
 
 export const BIND_USER = 'pages/view/bindUser'
 export const USER_BIND = 'pages/view/userBind'
@@ -16,7 +25,7 @@ export interface Recorded {
   envelope: { payload: string | null; pathVariableMap: Record<string, unknown> }
 }
 
-export const callsOf = (sim: Sim, code: string) => sim.control<Recorded[]>(`calls?interfaceCode=${encodeURIComponent(code)}`)
+export const callsOf = (sim: Sim, code: string) => recordedCalls<Recorded>(sim, code)
 
 /** The payload of the last call of an interface, as sent: its keys in order. */
 export async function lastPayload(sim: Sim, code: string): Promise<Record<string, unknown>> {
@@ -27,11 +36,7 @@ export async function lastPayload(sim: Sim, code: string): Promise<Record<string
 
 /** Signed in as a seeded user on the home tab, once it has loaded the user record and the binding. */
 export async function signedInHome(sim: Sim, phoneNo: string): Promise<Phone> {
-  await sim.control('force', {
-    interfaceCode: 'morvane-app-manage.app-edition-org.getAllApp',
-    result: { empty: true, content: [] },
-    times: 0,
-  })
+  await offerNoUpdate(sim)
   const phone = await openSignedIn(sim, 'pages/tabBar/home', phoneNo)
   await phone.page.waitForFunction(() => {
     const rec = JSON.parse(localStorage.getItem('userInfoStore') ?? '{}')

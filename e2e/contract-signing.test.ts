@@ -56,3 +56,28 @@ test('a contract’s signing documents: signatories, files downloaded and opened
     await phone.close()
   }
 })
+
+test('a refused signing address and a failed document load each tell their reason; the page stays', async () => {
+  const phone = await openAsUser(sim, 'pages/view/contractSign')
+  try {
+    const { page } = phone
+    await sim.control('force', { interfaceCode: 'sign_contract_detail', error: '合同服务暂不可用' })
+    await pageOf(page, 'pages/view/contractSign').locator('.biz-card__head').first().click()
+    await waitForRoute(page, DTL)
+    const dtl = pageOf(page, DTL)
+    await expectToast(page, '合同服务暂不可用')
+    await dtl.getByRole('button', { name: '加载失败，点击重新加载' }).click()
+    await dtl.locator('.sign-doc').first().waitFor()
+
+    await sim.control('force', { interfaceCode: 'sign_signurl', error: '签约流程已关闭' })
+    await dtl.getByRole('button', { name: '去签约' }).click()
+    await expectToast(page, '签约流程已关闭')
+    await sim.control('force', { interfaceCode: 'sign_signurl', result: { success: true, result: {} } })
+    await dtl.getByRole('button', { name: '去签约' }).click()
+    await expectToast(page, '获取签约地址失败')
+    assert.equal(await page.locator('.van-toast--loading:visible').count(), 0)
+    await waitForRoute(page, DTL)
+  } finally {
+    await phone.close()
+  }
+})

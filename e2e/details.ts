@@ -1,13 +1,9 @@
 // Shared by the detail flows: a signed-in phone with the user record loaded, and a detail opened from its list.
 import type { Locator, Page } from 'playwright-core'
-import { openRoute, openSignedIn, waitForRoute, type Phone, type Sim } from './harness'
+import { openRoute, signedInAtHome, waitForRoute, type Phone, type Sim } from './harness'
 
 /** Signed in on the home tab, which loads the user record the detail pages read. */
-export async function signedIn(sim: Sim, phoneNo: string): Promise<Phone> {
-  const phone = await openSignedIn(sim, 'pages/tabBar/home', phoneNo)
-  await phone.page.waitForFunction(() => Boolean(JSON.parse(localStorage.getItem('userInfoStore') ?? '{}').userInfo?.id))
-  return phone
-}
+export const signedIn = (sim: Sim, phoneNo: string): Promise<Phone> => signedInAtHome(sim, phoneNo)
 
 /** Opens a list, picks its tab, and taps the card that shows `cardText`, which opens `detailRoute`. */
 export async function openFromList(

@@ -42,6 +42,28 @@ export interface Sim {
   stop(): Promise<void>
 }
 
+/** One call as the simulator recorded it. */
+export interface RecordedCall {
+  path: string
+  serverCode: string
+  authorization: string
+  envelope: Record<string, any>
+}
+
+/** The recorded calls of one interface, oldest first. */
+export function callsOf<T = RecordedCall>(sim: Sim, interfaceCode: string): Promise<T[]> {
+  return sim.control<T[]>(`calls?interfaceCode=${encodeURIComponent(interfaceCode)}`)
+}
+
+/** Makes the start-up update check find nothing, for flows that are not about updates. */
+export async function offerNoUpdate(sim: Sim): Promise<void> {
+  await sim.control('force', {
+    interfaceCode: 'morvane-app-manage.app-edition-org.getAllApp',
+    result: { empty: true, content: [] },
+    times: 0,
+  })
+}
+
 export async function startSim(dist = process.env.E2E_DIST ?? 'dist-e2e'): Promise<Sim> {
   const port = await freePort()
   const child: ChildProcess = spawn(
@@ -85,8 +107,11 @@ export async function startSim(dist = process.env.E2E_DIST ?? 'dist-e2e'): Promi
   }
 }
 
-/** One simulator for a test file: started before its tests, stopped after, reset before each test if asked. */
-export function useSim(opts: { resetEach?: boolean } = {}): Sim {
+/**
+ * One simulator for a test file: started before its tests, stopped after; before each test reset
+ * and/or told to offer no update, if asked.
+ */
+export function useSim(opts: { resetEach?: boolean; noUpdateOffer?: boolean } = {}): Sim {
   let real: Sim | undefined
   before(async () => {
     real = await startSim()
@@ -94,9 +119,10 @@ export function useSim(opts: { resetEach?: boolean } = {}): Sim {
   after(async () => {
     await real?.stop()
   })
-  if (opts.resetEach)
+  if (opts.resetEach || opts.noUpdateOffer)
     beforeEach(async () => {
-      await need().control('reset', {})
+      if (opts.resetEach) await need().control('reset', {})
+      if (opts.noUpdateOffer) await offerNoUpdate(need())
     })
   function need(): Sim {
     if (!real) throw new Error('simulator not started')
@@ -255,10 +281,21 @@ export async function swipeLeft(target: Locator): Promise<void> {
   await target.evaluate(SWIPE_LEFT as unknown as (el: Element) => void)
 }
 
+/** Waits until the home tab has loaded the signed-in user's record into storage. */
+export async function userLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => Boolean(JSON.parse(localStorage.getItem('userInfoStore') ?? '{}').userInfo?.id))
+}
+
+/** A phone signed in as a seeded user on the home tab, once it has loaded the user record (as after a sign-in). */
+export async function signedInAtHome(sim: Sim, phoneNo = '13800138001'): Promise<Phone> {
+  const phone = await openSignedIn(sim, 'pages/tabBar/home', phoneNo)
+  await userLoaded(phone.page)
+  return phone
+}
+
 /** A phone signed in as a seeded user whose record the home tab has loaded (as after a sign-in), moved on to a route. */
 export async function openAsUser(sim: Sim, route: string, phoneNo = '13800138001'): Promise<Phone> {
-  const phone = await openSignedIn(sim, 'pages/tabBar/home', phoneNo)
-  await phone.page.waitForFunction(() => Boolean(JSON.parse(localStorage.getItem('userInfoStore') ?? '{}').userInfo?.id))
+  const phone = await signedInAtHome(sim, phoneNo)
   const path = route.replace(/^\//, '')
   if (path.startsWith('pages/tabBar/')) await switchToTab(phone.page, path)
   else {

@@ -1,17 +1,9 @@
-import { beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { expectToast, openSignedIn, pageOf, switchToTab, useSim, waitForRoute } from './harness'
 
-const sim = useSim()
-beforeEach(async () => {
-  await sim.control('reset', {})
-  await sim.control('force', {
-    interfaceCode: 'morvane-app-manage.app-edition-org.getAllApp',
-    result: { empty: true, content: [] },
-    times: 0,
-  })
-})
+const sim = useSim({ resetEach: true, noUpdateOffer: true })
 
 const MY = 'pages/tabBar/my'
 const HELP = 'pages/view/help'

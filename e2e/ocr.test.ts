@@ -1,17 +1,19 @@
-import { beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { deflateSync } from 'node:zlib'
-import { expectToast, openRoute, openSignedIn, pageOf, readStorage, useSim, waitForRoute } from './harness'
+import {
+  callsOf,
+  expectToast,
+  openRoute,
+  openSignedIn,
+  pageOf,
+  readStorage,
+  useSim,
+  waitForRoute,
+  type RecordedCall,
+} from './harness'
 
-const sim = useSim()
-beforeEach(async () => {
-  await sim.control('reset', {})
-  await sim.control('force', {
-    interfaceCode: 'morvane-app-manage.app-edition-org.getAllApp',
-    result: { empty: true, content: [] },
-    times: 0,
-  })
-})
+const sim = useSim({ resetEach: true, noUpdateOffer: true })
 
 const OCR = 'pages/components/ocrGet'
 const SETTING = 'pages/view/setting'
@@ -52,14 +54,9 @@ function png(r: number, g: number, b: number): Buffer {
   ])
 }
 
-interface Recorded {
-  envelope: Record<string, any>
-}
-const callsOf = (code: string) => sim.control<Recorded[]>(`calls?interfaceCode=${encodeURIComponent(code)}`)
-
-async function firstCall(code: string): Promise<Recorded> {
+async function firstCall(code: string): Promise<RecordedCall> {
   for (let i = 0; i < 50; i++) {
-    const [c] = await callsOf(code)
+    const [c] = await callsOf(sim, code)
     if (c) return c
     await new Promise((r) => setTimeout(r, 100))
   }
@@ -88,7 +85,7 @@ describe('document recognition', () => {
         await (await chooser).setFiles({ name: `side${i}.png`, mimeType: 'image/png', buffer: colour })
         await slots.nth(i).locator('.upload-pictures__item').waitFor()
       }
-      const uploads = await callsOf('bp_attachment_upload')
+      const uploads = await callsOf(sim, 'bp_attachment_upload')
       const groups = uploads.map((c) => c.envelope.requestParamMap.uuid)
       assert.equal(groups.length, 2)
       assert.match(groups[0], /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
@@ -101,7 +98,7 @@ describe('document recognition', () => {
       assert.equal(rec.attachmentUuid, groups[0])
       assert.equal(rec.bpClass, 'NP')
       assert.ok(rec.bpName && rec.idCardNo)
-      const [ocrCall] = await callsOf('bpmaster_ocr')
+      const [ocrCall] = await callsOf(sim, 'bpmaster_ocr')
       assert.deepEqual(JSON.parse(ocrCall.envelope.payload), { attachmentUuid: groups[0], bpClass: 'NP' })
     } finally {
       await phone.close()
@@ -117,7 +114,7 @@ describe('document recognition', () => {
       await page.waitForFunction(() => document.querySelectorAll('.upload-pictures__item').length === 2)
       // two files in a one-picture slot still leave the add tile
       assert.equal(await ocr.locator('.upload-pictures__add').count(), 1)
-      const [view] = await callsOf('attachment_view_uuid')
+      const [view] = await callsOf(sim, 'attachment_view_uuid')
       assert.deepEqual(JSON.parse(view.envelope.payload), { organizationId: '0', attachmentUuid: LICENCE_GROUP })
 
       const pdf = items.locator('xpath=self::*[@data-kind="pdf"]')
@@ -147,7 +144,7 @@ describe('document recognition', () => {
       const { page } = phone
       await expectToast(page, '无法识别的证件类型')
       await pageOf(page, OCR).getByText('确认提交 Ocr 结果').click()
-      assert.equal((await callsOf('bpmaster_ocr')).length + (await callsOf('bank_ocr')).length, 0)
+      assert.equal((await callsOf(sim, 'bpmaster_ocr')).length + (await callsOf(sim, 'bank_ocr')).length, 0)
     } finally {
       await phone.close()
     }

@@ -52,6 +52,7 @@ describe('page layout', () => {
       `pages/view/helpDetail?obj=${encodeURIComponent(JSON.stringify({ index: '1', title: '如何绑定客户？' }))}`,
       'pages/view/writeOff',
       'pages/view/resetPasswords?title=change',
+      'pages/view/quotationCalculation',
     ]
     const phone = await openAsUser(sim, 'pages/tabBar/home', '13800138005')
     try {

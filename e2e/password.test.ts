@@ -1,11 +1,11 @@
-import { beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import {
   DEMO_PASSWORD,
+  callsOf,
   expectToast,
+  openAsUser,
   openPhone,
-  openRoute,
-  openSignedIn,
   pageOf,
   readStorage,
   signInWithPassword,
@@ -13,26 +13,12 @@ import {
   waitForRoute,
 } from './harness'
 
-const sim = useSim()
-beforeEach(async () => {
-  await sim.control('reset', {})
-  await sim.control('force', {
-    interfaceCode: 'morvane-app-manage.app-edition-org.getAllApp',
-    result: { empty: true, content: [] },
-    times: 0,
-  })
-})
+const sim = useSim({ resetEach: true, noUpdateOffer: true })
 
 const SMS = 'pages/view/phoneLogin'
 const RESET = 'pages/view/resetPasswords'
 const HOME = 'pages/tabBar/home'
 const NEW_PASSWORD = 'Lanwo@2027x'
-
-interface Recorded {
-  envelope: Record<string, any>
-  path: string
-}
-const callsOf = (code: string) => sim.control<Recorded[]>(`calls?interfaceCode=${encodeURIComponent(code)}`)
 
 describe('forgotten and changed password', () => {
   test('a forgotten password: code, new password, back at the SMS page, and the new password signs in', async () => {
@@ -60,7 +46,7 @@ describe('forgotten and changed password', () => {
       await expectToast(page, '修改密码成功, 即将退出登陆')
       await waitForRoute(page, SMS)
 
-      const [call] = await callsOf('rest_password')
+      const [call] = await callsOf(sim, 'rest_password')
       assert.equal(call.path, '/vexo/public/rest/invoke')
       const sent = JSON.parse(call.envelope.payload)
       assert.deepEqual(Object.keys(sent), ['captchaKey', 'captcha', 'businessScope', 'userType', 'phone', 'password'])
@@ -74,12 +60,9 @@ describe('forgotten and changed password', () => {
   })
 
   test('a changed password: the masked phone, the login state ends and the old password no longer works', async () => {
-    const phone = await openSignedIn(sim, 'pages/tabBar/home', '13800138002')
+    const phone = await openAsUser(sim, 'pages/view/setting', '13800138002')
     try {
       const { page } = phone
-      await page.waitForFunction(() => Boolean(JSON.parse(localStorage.getItem('userInfoStore') ?? '{}').userInfo?.id))
-      await openRoute(page, '/pages/view/setting')
-      await waitForRoute(page, 'pages/view/setting')
       await pageOf(page, 'pages/view/setting').getByText('修改密码').click()
       await waitForRoute(page, RESET)
       const reset = pageOf(page, RESET)
@@ -88,7 +71,7 @@ describe('forgotten and changed password', () => {
       assert.equal(await shown.isDisabled(), true)
       await reset.locator('.reset-passwords__send').click()
       await expectToast(page, '验证码已发送')
-      const [codeCall] = await callsOf('send_captcha')
+      const [codeCall] = await callsOf(sim, 'send_captcha')
       assert.equal(codeCall.envelope.requestParamMap.phone, '13800138002')
       assert.equal(codeCall.envelope.payload, '{}')
       const { code } = await sim.control<{ code: string }>('sms?phone=13800138002')
@@ -103,7 +86,7 @@ describe('forgotten and changed password', () => {
       assert.equal(await readStorage(page, 'access_token'), null)
       assert.equal(await readStorage(page, 'ZovToken'), null)
       assert.equal(await readStorage(page, 'userInfoStore'), null)
-      const [call] = await callsOf('update_password')
+      const [call] = await callsOf(sim, 'update_password')
       assert.equal(call.path, '/vexo/v1/rest/invoke')
       assert.equal(JSON.parse(call.envelope.payload).phone, '13800138002')
 

@@ -1,17 +1,9 @@
-import { beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { expectToast, pageOf, useSim, waitForRoute } from './harness'
 import { openFromList, pullDown, signedIn } from './details'
 
-const sim = useSim()
-beforeEach(async () => {
-  await sim.control('reset', {})
-  await sim.control('force', {
-    interfaceCode: 'morvane-app-manage.app-edition-org.getAllApp',
-    result: { empty: true, content: [] },
-    times: 0,
-  })
-})
+const sim = useSim({ resetEach: true, noUpdateOffer: true })
 
 const ROUTE = 'pages/view/projDtl'
 // a project whose contract was made (tab 2), from main project 60001

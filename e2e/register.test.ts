@@ -1,26 +1,12 @@
-import { beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { expectToast, openPhone, pageOf, signInWithPassword, useSim, waitForRoute } from './harness'
+import { callsOf, expectToast, openPhone, pageOf, signInWithPassword, useSim, waitForRoute } from './harness'
 
-const sim = useSim()
-beforeEach(async () => {
-  await sim.control('reset', {})
-  await sim.control('force', {
-    interfaceCode: 'morvane-app-manage.app-edition-org.getAllApp',
-    result: { empty: true, content: [] },
-    times: 0,
-  })
-})
+const sim = useSim({ resetEach: true, noUpdateOffer: true })
 
 const SMS = 'pages/view/phoneLogin'
 const REGISTER = 'pages/view/register'
 const PASSWORD = 'Lanwo@2027reg'
-
-interface Recorded {
-  envelope: Record<string, any>
-  path: string
-}
-const callsOf = (code: string) => sim.control<Recorded[]>(`calls?interfaceCode=${encodeURIComponent(code)}`)
 
 async function openRegister(phone: Awaited<ReturnType<typeof openPhone>>) {
   const { page } = phone
@@ -74,9 +60,9 @@ describe('registration', () => {
       await waitForRoute(page, SMS)
       assert.equal(await pageOf(page, SMS).last().locator('.phone-login-page__phone').inputValue(), '13912345678')
 
-      const [unitQuery] = (await callsOf('lov_query')).filter((c) => c.envelope.requestParamMap.lovCode === 'LOV_UNIT')
+      const [unitQuery] = (await callsOf(sim, 'lov_query')).filter((c) => c.envelope.requestParamMap.lovCode === 'LOV_UNIT')
       assert.equal(unitQuery.envelope.requestParamMap.companyCode, 'KORVANEL')
-      const [call] = await callsOf('user_register')
+      const [call] = await callsOf(sim, 'user_register')
       const sent = JSON.parse(call.envelope.payload)
       assert.deepEqual(Object.keys(sent), [
         'realName',
@@ -124,7 +110,7 @@ describe('registration', () => {
       await reg.locator('.register-page__phone').fill('13800138003')
       await reg.locator('.register-page__phone').fill('13900139123')
       await page.waitForTimeout(2500)
-      assert.equal((await callsOf('phone_query')).length, 2)
+      assert.equal((await callsOf(sim, 'phone_query')).length, 2)
       assert.equal(await page.locator('.van-dialog').filter({ visible: true }).count(), 0)
       assert.equal(await reg.locator('.register-page__phone').inputValue(), '13900139123')
     } finally {

@@ -1,15 +1,9 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { DEMO_PASSWORD, expectToast, openPhone, openRoute, pageOf, readStorage, waitForRoute, useSim } from './harness'
+import { DEMO_PASSWORD, callsOf, expectToast, openPhone, openRoute, pageOf, readStorage, useSim, waitForRoute } from './harness'
 
 const sim = useSim({ resetEach: true })
-
-interface Recorded {
-  envelope: Record<string, any>
-  authorization: string
-}
-const callsOf = (code: string) => sim.control<Recorded[]>(`calls?interfaceCode=${encodeURIComponent(code)}`)
 
 const SMS = 'pages/view/phoneLogin'
 const LOGIN = 'pages/view/login'
@@ -66,8 +60,8 @@ describe('sign-in', () => {
       assert.equal(devices.length, 1)
       assert.equal(devices[0].userId, '10001')
       assert.equal(devices[0].device.bundleId, 'cn.qz.korvan.android.tavlora')
-      const [grant] = await callsOf('/oauth/token/mobile')
-      const [token] = await callsOf('tarq_oauth_mobile')
+      const [grant] = await callsOf(sim, '/oauth/token/mobile')
+      const [token] = await callsOf(sim, 'tarq_oauth_mobile')
       assert.deepEqual(JSON.parse(token.envelope.payload), grant.envelope)
       assert.deepEqual(token.envelope.requestParamMap, grant.envelope)
     } finally {
@@ -89,8 +83,8 @@ describe('sign-in', () => {
       await login.locator('.login-page__submit').click()
       await assertSignedIn(page)
 
-      const [grant] = await callsOf('/oauth/oauth/token')
-      const [token] = await callsOf('tarq_token')
+      const [grant] = await callsOf(sim, '/oauth/oauth/token')
+      const [token] = await callsOf(sim, 'tarq_token')
       assert.deepEqual(Object.keys(grant.envelope), [
         'client_id',
         'client_secret',
@@ -105,8 +99,8 @@ describe('sign-in', () => {
       assert.equal(token.envelope.mediaType, 'multipart/form-data')
       assert.notEqual(grant.envelope.password, token.envelope.bodyParamMap.password)
       assert.notEqual(grant.envelope.password, DEMO_PASSWORD)
-      assert.equal((await callsOf('get_publickey')).length, 2)
-      const [device] = await callsOf('morvane-device.morvane-device.collectDevice')
+      assert.equal((await callsOf(sim, 'get_publickey')).length, 2)
+      const [device] = await callsOf(sim, 'morvane-device.morvane-device.collectDevice')
       assert.equal(device.envelope.headerParamMap.Authorization, 'Bearer ')
       assert.match(device.authorization, /^Bearer \S+/)
     } finally {
@@ -126,7 +120,7 @@ describe('sign-in', () => {
       await expectToast(page, '用户名或密码错误')
       assert.equal(await readStorage(page, 'access_token'), null)
       assert.equal(await readStorage(page, 'ZovToken'), null)
-      assert.equal((await callsOf('tarq_token')).length, 0)
+      assert.equal((await callsOf(sim, 'tarq_token')).length, 0)
       assert.equal(new URL(page.url()).hash.split('?')[0], `#/${LOGIN}`)
     } finally {
       await phone.close()
@@ -142,8 +136,8 @@ describe('sign-in', () => {
       await login.locator('.login-page__password').fill(DEMO_PASSWORD)
       await login.locator('.login-page__submit').click()
       await expectToast(page, '请先阅读并勾选协议')
-      assert.equal((await callsOf('/oauth/oauth/token')).length, 0)
-      assert.equal((await callsOf('get_publickey')).length, 0)
+      assert.equal((await callsOf(sim, '/oauth/oauth/token')).length, 0)
+      assert.equal((await callsOf(sim, 'get_publickey')).length, 0)
       await login.locator('.si-agree__link--agreement').click()
       await waitForRoute(page, 'pages/view/webWiew')
       assert.equal(
@@ -166,7 +160,7 @@ describe('sign-in', () => {
       await login.locator('.login-page__submit').click()
       await expectToast(page, '您的账号未注册')
       assert.equal(await readStorage(page, 'ZovToken'), null)
-      assert.equal((await callsOf('morvane-device.morvane-device.collectDevice')).length, 0)
+      assert.equal((await callsOf(sim, 'morvane-device.morvane-device.collectDevice')).length, 0)
     } finally {
       await phone.close()
     }
@@ -190,7 +184,7 @@ describe('sign-in', () => {
       await second.locator('.si-agree__box').click()
       await second.locator('.password-login-page__submit').click()
       await assertSignedIn(page)
-      const [device] = await callsOf('morvane-device.morvane-device.collectDevice')
+      const [device] = await callsOf(sim, 'morvane-device.morvane-device.collectDevice')
       assert.equal(device.envelope.payload, '{}')
       assert.equal(Object.keys(device.envelope.pathVariableMap)[0], 'organizationId')
       assert.equal(device.envelope.pathVariableMap.bundleId, 'cn.qz.korvan.android.tavlora')

@@ -7,9 +7,10 @@ import {
   openSignedIn,
   readStorage,
   sessionFor,
+  signedInAtHome,
   switchToTab,
-  waitForRoute,
   useSim,
+  waitForRoute,
 } from './harness'
 
 const sim = useSim()
@@ -85,12 +86,9 @@ describe('start-up and the login state', () => {
   })
 
   test('system back: a normal page goes back one page, a quit page leaves the app', async () => {
-    const session = await sessionFor(sim, '13800138001')
-    const phone = await openPhone(sim, { storage: session })
+    const phone = await openSignedIn(sim)
     try {
       const { page } = phone
-      await page.goto(sim.origin)
-      await waitForRoute(page, 'pages/view/login')
       await page.evaluate(() =>
         (window as any).__tavloraRuntime.navigateTo(
           '/pages/view/webWiew?url=' + encodeURIComponent('https://www.tavlora.example/a?b=1&c=2#d'),
@@ -155,12 +153,9 @@ describe('start-up and the login state', () => {
     }
   })
   test("the simulator's agreement page opens in the viewer without reach into the app's storage", async () => {
-    const session = await sessionFor(sim, '13800138001')
-    const phone = await openPhone(sim, { storage: session })
+    const phone = await openSignedIn(sim)
     try {
       const { page } = phone
-      await page.goto(sim.origin)
-      await waitForRoute(page, 'pages/view/login')
       await page.evaluate(() => (window as any).__tavloraRuntime.navigateTo('/pages/view/webWiew?url=/legal/agreement.html'))
       await waitForRoute(page, 'pages/view/webWiew')
       const frame = page.locator('.rt-page[data-route="pages/view/webWiew"] iframe')
@@ -188,10 +183,9 @@ describe('start-up and the login state', () => {
     }
   })
   test('a call answered "login expired" relaunches the SMS page, removes the three keys and says so', async () => {
-    const phone = await openSignedIn(sim, 'pages/tabBar/home', '13800138003')
+    const phone = await signedInAtHome(sim, '13800138003')
     try {
       const { page } = phone
-      await page.waitForFunction(() => Boolean(JSON.parse(localStorage.getItem('userInfoStore') ?? '{}').userInfo?.id))
       await sim.control('expire-tokens', {})
       await switchToTab(page, 'pages/tabBar/message').catch(() => undefined)
       await waitForRoute(page, 'pages/view/phoneLogin')

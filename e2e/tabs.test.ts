@@ -1,9 +1,10 @@
-import { beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import {
   DEMO_PASSWORD,
   ROOT,
+  callsOf,
   expectToast,
   openPhone,
   openRoute,
@@ -16,26 +17,13 @@ import {
   waitForRoute,
 } from './harness'
 
-const sim = useSim()
-beforeEach(async () => {
-  await sim.control('reset', {})
-  // these flows are about the tabs: no update offer covers them
-  await sim.control('force', {
-    interfaceCode: 'morvane-app-manage.app-edition-org.getAllApp',
-    result: { empty: true, content: [] },
-    times: 0,
-  })
-})
+// these flows are about the tabs: no update offer covers them
+const sim = useSim({ resetEach: true, noUpdateOffer: true })
 
 const HOME = 'pages/tabBar/home'
 const MESSAGE = 'pages/tabBar/message'
 const BUSINESS = 'pages/tabBar/business'
 const MY = 'pages/tabBar/my'
-
-interface Recorded {
-  envelope: Record<string, any>
-}
-const callsOf = (code: string) => sim.control<Recorded[]>(`calls?interfaceCode=${encodeURIComponent(code)}`)
 
 /** Starts signed in on the home tab, as a sign-in ends, with the user and the binding loaded; then switches to a tab. */
 async function signedInAt(phoneNo: string, tab: string) {
@@ -76,9 +64,9 @@ describe('home tab', () => {
       assert.equal(await card.locator('.home-page__card-type').innerText(), '审批提醒')
       assert.equal(await card.locator('.home-page__dot--unread').count(), 1)
 
-      const [query] = await callsOf('user_bind_query')
+      const [query] = await callsOf(sim, 'user_bind_query')
       assert.deepEqual(query.envelope.pathVariableMap, { organizationId: '1', userId: '10001' })
-      const [list] = await callsOf('messager_user')
+      const [list] = await callsOf(sim, 'messager_user')
       assert.deepEqual(list.envelope.requestParamMap, { userMessageTypeCode: '', page: '0', size: '10', readFlag: '0' })
       assert.equal(list.envelope.payload, null)
 
@@ -87,7 +75,7 @@ describe('home tab', () => {
       await expectToast(page, '删除成功')
       await page.waitForFunction(() => document.querySelector('.home-page__count')?.textContent?.startsWith('3'))
       assert.equal(await card.locator('.home-page__card-subject').innerText(), '关于系统升级维护的公告')
-      const [del] = await callsOf('messager_user_delete')
+      const [del] = await callsOf(sim, 'messager_user_delete')
       assert.deepEqual(del.envelope.requestParamMap, { userMessageIdList: '90001' })
       assert.equal(del.envelope.payload, '{}')
 
@@ -138,7 +126,7 @@ describe('messages tab', () => {
       await page.waitForTimeout(200)
       assert.equal(await page.evaluate(() => (window as any).__messageScriptRan), undefined)
       assert.equal(await page.evaluate(() => location.hash.split('?')[0]), `#/${MESSAGE}`)
-      const [opened] = await callsOf('messager_user_detail')
+      const [opened] = await callsOf(sim, 'messager_user_detail')
       assert.deepEqual(opened.envelope.pathVariableMap, { organizationId: '1', userMessageId: '90002' })
       await notice.locator('.message-page__dot--unread').waitFor({ state: 'detached' })
 
@@ -149,13 +137,13 @@ describe('messages tab', () => {
       await tab.locator('.message-page__clear').click()
       await expectToast(page, '清理成功')
       await tab.locator('.message-page__count', { hasText: '消息(3)' }).waitFor()
-      const [cleared] = await callsOf('messager_delete_all')
+      const [cleared] = await callsOf(sim, 'messager_delete_all')
       assert.deepEqual(cleared.envelope.requestParamMap, { readAll: '1' })
 
       // every message left is unread: nothing to clear, no call
       await tab.locator('.message-page__clear').click()
       await expectToast(page, '当前没有已读消息')
-      assert.equal((await callsOf('messager_delete_all')).length, 1)
+      assert.equal((await callsOf(sim, 'messager_delete_all')).length, 1)
 
       await swipeLeft(tab.locator('.message-page__row').first().locator('.message-page__item'))
       await tab.locator('.message-page__row').first().locator('.message-page__delete').click()
@@ -314,7 +302,7 @@ describe('personal centre and settings', () => {
       const picture = readFileSync(`${ROOT}public/static/icon/slideshow.png`)
       await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: picture })
       await my.locator('.my-page__avatar img').waitFor()
-      const [sent] = await callsOf('users_avatar')
+      const [sent] = await callsOf(sim, 'users_avatar')
       const payload = JSON.parse(sent.envelope.payload)
       assert.equal(payload.userId, '10003')
       assert.match(payload.avatar, /^data:image\/jpeg;base64,/)

@@ -1,10 +1,9 @@
-import { beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { expectToast, openRoute, useSim, waitForRoute } from './harness'
 import { BIND_USER, USER_BIND, callsOf, form, signedInHome } from './bindingSteps'
 
-const sim = useSim()
-beforeEach(() => sim.control('reset', {}))
+const sim = useSim({ resetEach: true })
 
 describe('unbinding', () => {
   test('a company user unbinds the approved customer after confirming; the card goes and a new binding opens', async () => {

@@ -1,37 +1,16 @@
-import { beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import {
-  DEMO_PASSWORD,
-  expectToast,
-  openRoute,
-  openSignedIn,
-  pageOf,
-  readStorage,
-  signInWithPassword,
-  useSim,
-  waitForRoute,
-} from './harness'
+import { DEMO_PASSWORD, expectToast, openAsUser, pageOf, readStorage, signInWithPassword, useSim, waitForRoute } from './harness'
 
-const sim = useSim()
-beforeEach(async () => {
-  await sim.control('reset', {})
-  await sim.control('force', {
-    interfaceCode: 'morvane-app-manage.app-edition-org.getAllApp',
-    result: { empty: true, content: [] },
-    times: 0,
-  })
-})
+const sim = useSim({ resetEach: true, noUpdateOffer: true })
 
 const WRITE_OFF = 'pages/view/writeOff'
 
 describe('account cancellation', () => {
   test('ten seconds of reading, "注销", and the account can no longer sign in', async () => {
-    const phone = await openSignedIn(sim, 'pages/tabBar/home', '13800138005')
+    const phone = await openAsUser(sim, 'pages/view/setting', '13800138005')
     try {
       const { page } = phone
-      await page.waitForFunction(() => Boolean(JSON.parse(localStorage.getItem('userInfoStore') ?? '{}').userInfo?.id))
-      await openRoute(page, '/pages/view/setting')
-      await waitForRoute(page, 'pages/view/setting')
       await pageOf(page, 'pages/view/setting').getByText('账号注销').click()
       await waitForRoute(page, WRITE_OFF)
       const off = pageOf(page, WRITE_OFF)

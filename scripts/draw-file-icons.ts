@@ -1,11 +1,10 @@
 // Draws the document-kind thumbnails of the upload strip into public/static/files/:
 // `tsx scripts/draw-file-icons.ts`. A page with a folded corner and coloured lines, one colour per kind.
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { encodePng } from './png'
+import { paintSquare } from './paint'
 
 type RGB = [number, number, number]
 const SIZE = 120
-const SS = 3
 
 function inPage(x: number, y: number): boolean {
   // the sheet, its top-right corner cut off for the fold
@@ -23,26 +22,7 @@ function colourAt(x: number, y: number, c: RGB): [number, number, number, number
   return [...c, 255] as [number, number, number, number]
 }
 
-function draw(c: RGB): Buffer {
-  const raw = Buffer.alloc(SIZE * (SIZE * 4 + 1))
-  for (let py = 0; py < SIZE; py++) {
-    raw[py * (SIZE * 4 + 1)] = 0
-    for (let px = 0; px < SIZE; px++) {
-      const acc = [0, 0, 0, 0]
-      for (let sy = 0; sy < SS; sy++)
-        for (let sx = 0; sx < SS; sx++) {
-          const p = colourAt((px + (sx + 0.5) / SS) / SIZE, (py + (sy + 0.5) / SS) / SIZE, c)
-          for (let k = 0; k < 3; k++) acc[k] += p[k] * p[3]
-          acc[3] += p[3]
-        }
-      const o = py * (SIZE * 4 + 1) + 1 + px * 4
-      const a = acc[3] / (SS * SS)
-      for (let k = 0; k < 3; k++) raw[o + k] = acc[3] ? Math.round(acc[k] / acc[3]) : 0
-      raw[o + 3] = Math.round(a)
-    }
-  }
-  return encodePng(SIZE, SIZE, raw)
-}
+const draw = (c: RGB): Buffer => paintSquare(SIZE, (x, y) => colourAt(x, y, c))
 
 const out = new URL('../public/static/files/', import.meta.url).pathname
 mkdirSync(out, { recursive: true })

@@ -4,30 +4,10 @@
 import { execFileSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { chromium } from 'playwright-core'
-import { encodePng } from './png'
+import { paintSquare } from './paint'
 
 const out = new URL('../public/static/icon/', import.meta.url).pathname
-const SS = 3
-
-function draw(size: number, paint: (x: number, y: number) => [number, number, number, number]): Buffer {
-  const raw = Buffer.alloc(size * (size * 4 + 1))
-  for (let py = 0; py < size; py++) {
-    raw[py * (size * 4 + 1)] = 0
-    for (let px = 0; px < size; px++) {
-      const acc = [0, 0, 0, 0]
-      for (let sy = 0; sy < SS; sy++)
-        for (let sx = 0; sx < SS; sx++) {
-          const p = paint((px + (sx + 0.5) / SS) / size, (py + (sy + 0.5) / SS) / size)
-          for (let k = 0; k < 3; k++) acc[k] += p[k] * p[3]
-          acc[3] += p[3]
-        }
-      const o = py * (size * 4 + 1) + 1 + px * 4
-      for (let k = 0; k < 3; k++) raw[o + k] = acc[3] ? Math.round(acc[k] / acc[3]) : 0
-      raw[o + 3] = Math.round(acc[3] / (SS * SS))
-    }
-  }
-  return encodePng(size, size, raw)
-}
+const draw = paintSquare
 
 const GREY: [number, number, number, number] = [150, 151, 153, 255]
 const NONE: [number, number, number, number] = [0, 0, 0, 0]

@@ -1,35 +1,10 @@
 // Draws the tab-bar icons (48×48 PNG, double resolution) into public/static/tabBar/.
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { encodePng } from './png'
-
-type Shape = (x: number, y: number) => boolean
+import { any, paintCoverage, ring, seg, withStroke, type Shape } from './paint'
 
 const SIZE = 48
-const SS = 4
-
-function png(shape: Shape, rgb: [number, number, number]): Buffer {
-  const raw = Buffer.alloc(SIZE * (SIZE * 4 + 1))
-  for (let y = 0; y < SIZE; y++) {
-    raw[y * (SIZE * 4 + 1)] = 0
-    for (let x = 0; x < SIZE; x++) {
-      let hits = 0
-      for (let sy = 0; sy < SS; sy++)
-        for (let sx = 0; sx < SS; sx++) if (shape((x + (sx + 0.5) / SS) / SIZE, (y + (sy + 0.5) / SS) / SIZE)) hits++
-      const o = y * (SIZE * 4 + 1) + 1 + x * 4
-      raw[o] = rgb[0]
-      raw[o + 1] = rgb[1]
-      raw[o + 2] = rgb[2]
-      raw[o + 3] = Math.round((hits / (SS * SS)) * 255)
-    }
-  }
-  return encodePng(SIZE, SIZE, raw)
-}
-
 const stroke = 0.075
-const ring =
-  (cx: number, cy: number, r: number): Shape =>
-  (x, y) =>
-    Math.abs(Math.hypot(x - cx, y - cy) - r) < stroke / 2
+const png = (shape: Shape, rgb: [number, number, number]): Buffer => paintCoverage(SIZE, shape, rgb)
 const box =
   (x0: number, y0: number, x1: number, y1: number, r = 0.06): Shape =>
   (x, y) => {
@@ -39,18 +14,7 @@ const box =
       Math.abs(Math.hypot(dx, dy) - r) < stroke / 2 && x > x0 - stroke && x < x1 + stroke && y > y0 - stroke && y < y1 + stroke
     )
   }
-const seg =
-  (ax: number, ay: number, bx: number, by: number): Shape =>
-  (x, y) => {
-    const t = Math.max(0, Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / ((bx - ax) ** 2 + (by - ay) ** 2)))
-    return Math.hypot(x - (ax + t * (bx - ax)), y - (ay + t * (by - ay))) < stroke / 2
-  }
-const any =
-  (...shapes: Shape[]): Shape =>
-  (x, y) =>
-    shapes.some((s) => s(x, y))
-
-const icons: Record<string, Shape> = {
+const icons: Record<string, Shape> = withStroke(stroke, () => ({
   home: any(
     seg(0.12, 0.48, 0.5, 0.14),
     seg(0.5, 0.14, 0.88, 0.48),
@@ -73,7 +37,7 @@ const icons: Record<string, Shape> = {
     ring(0.5, 0.34, 0.17),
     (x, y) => y < 0.88 && Math.abs(Math.hypot((x - 0.5) / 1.0, (y - 0.9) / 0.9) - 0.36) < stroke / 2,
   ),
-}
+}))
 
 const out = new URL('../public/static/tabBar/', import.meta.url)
 mkdirSync(out, { recursive: true })

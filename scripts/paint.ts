@@ -50,6 +50,62 @@ export function png(w: number, h: number, layers: Layer[]): Buffer {
   return encodePng(w, h, raw)
 }
 
+/** Paints a square of `size` pixels from a colour function (alpha 0..255), supersampled; coordinates run 0..1. */
+export function paintSquare(size: number, colourAt: (x: number, y: number) => RGBA): Buffer {
+  const raw = Buffer.alloc(size * (size * 4 + 1))
+  for (let py = 0; py < size; py++) {
+    raw[py * (size * 4 + 1)] = 0
+    for (let px = 0; px < size; px++) {
+      const acc = [0, 0, 0, 0]
+      for (let sy = 0; sy < SS; sy++)
+        for (let sx = 0; sx < SS; sx++) {
+          const p = colourAt((px + (sx + 0.5) / SS) / size, (py + (sy + 0.5) / SS) / size)
+          for (let k = 0; k < 3; k++) acc[k] += p[k] * p[3]
+          acc[3] += p[3]
+        }
+      const o = py * (size * 4 + 1) + 1 + px * 4
+      for (let k = 0; k < 3; k++) raw[o + k] = acc[3] ? Math.round(acc[k] / acc[3]) : 0
+      raw[o + 3] = Math.round(acc[3] / (SS * SS))
+    }
+  }
+  return encodePng(size, size, raw)
+}
+
+/**
+ * Paints a square of `size` pixels in one colour, as opaque as the shape covers each pixel (4×4 samples);
+ * samples outside the shape but inside `fill` count in the fill's colour where they outnumber the shape's.
+ */
+export function paintCoverage(
+  size: number,
+  shape: Shape,
+  rgb: [number, number, number],
+  fill?: { shape: Shape; rgb: [number, number, number] },
+): Buffer {
+  const n = 4
+  const raw = Buffer.alloc(size * (size * 4 + 1))
+  for (let y = 0; y < size; y++) {
+    raw[y * (size * 4 + 1)] = 0
+    for (let x = 0; x < size; x++) {
+      let hits = 0
+      let fills = 0
+      for (let sy = 0; sy < n; sy++)
+        for (let sx = 0; sx < n; sx++) {
+          const u = (x + (sx + 0.5) / n) / size
+          const v = (y + (sy + 0.5) / n) / size
+          if (shape(u, v)) hits++
+          else if (fill?.shape(u, v)) fills++
+        }
+      const o = y * (size * 4 + 1) + 1 + x * 4
+      const c = hits >= fills || !fill ? rgb : fill.rgb
+      raw[o] = c[0]
+      raw[o + 1] = c[1]
+      raw[o + 2] = c[2]
+      raw[o + 3] = Math.round(((hits + fills) / (n * n)) * 255)
+    }
+  }
+  return encodePng(size, size, raw)
+}
+
 export const hexColor = (h: string, a = 1): RGBA => [
   parseInt(h.slice(1, 3), 16),
   parseInt(h.slice(3, 5), 16),
@@ -69,7 +125,7 @@ export const gradient =
 export const WHITE = hexColor('#ffffff')
 
 let sw = 0.07
-export const withStroke = (s: number, make: () => Shape): Shape => {
+export const withStroke = <T>(s: number, make: () => T): T => {
   const prev = sw
   sw = s
   const shape = make()

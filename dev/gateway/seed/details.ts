@@ -1,47 +1,11 @@
 // Detail records over the business-list rows: project sections, payment plans, cash flows and approval steps.
 import Big from 'big.js'
 import type { InceptRow, LoanRow, ProjectRow } from './business'
-
-export interface DetailField {
-  column: string
-  key: string
-  prompt: string
-  editor_type: string
-  required_flag: boolean
-  readonly_flag: boolean
-  value: string
-  url: string
-  mapping: null
-  display: never[]
-  return: never[]
-  parameters: never[]
-  showSelectHis: string
-  deleted_flag: string
-  doubleEditor: string
-  percent_flag: string
-}
+import { field, type SeedField } from './forms'
 
 // the back end marks only some rows read-only; the app shows every detail row read-only anyway
-function f(editor_type: string, key: string, prompt: string, readonly = true): DetailField {
-  return {
-    column: key,
-    key,
-    prompt,
-    editor_type,
-    required_flag: false,
-    readonly_flag: readonly,
-    value: '',
-    url: '',
-    mapping: null,
-    display: [],
-    return: [],
-    parameters: [],
-    showSelectHis: '',
-    deleted_flag: '',
-    doubleEditor: '',
-    percent_flag: '',
-  }
-}
+const f = (editor_type: string, key: string, prompt: string, readonly = true): SeedField =>
+  field(editor_type, key, prompt, { readonly_flag: readonly })
 
 const money = (v: Big.BigSource): number => Number(new Big(v).round(2, Big.roundHalfUp).toFixed(2))
 const hash = (s: string): number => [...s].reduce((h, c) => (h * 31 + c.charCodeAt(0)) >>> 0, 7)

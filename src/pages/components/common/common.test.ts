@@ -424,6 +424,45 @@ describe('pick-lists', () => {
     await settle()
     expect(bare.find('.pick-list__history-empty').text()).toBe('暂无数据')
   })
+
+  // a record or a list in a row reads blank; the chosen row goes back as it came
+  it.each([
+    ['supplier_name', '江苏恒远'],
+    ['invoice_import', '增值税专用发票 发票代码:3200 发票号码:0012 已用金额:0 可用金额:5000'],
+    ['ref_document_id_display', '江苏恒远 '],
+  ])('in the layout of %s show no record or list as text', async (column, shown) => {
+    const odd = {
+      supplier_name: '江苏恒远',
+      contact: { name: '王芳' },
+      invoice_type_desc: '增值税专用发票',
+      invoicedate: ['2024-03-01'],
+      invoicecode: '3200',
+      invoicetotalpricetax: { amount: 5000 },
+      invoiceno: '0012',
+      check_true_status_desc: null,
+      used_bgt_amount: 0,
+      unused_bgt_amount: '5000',
+    }
+    const source: PickListSource = async (req) =>
+      req.url.includes('select_his') ? { record: [{ value_desc: { text: '旧' } }] } : { record: [odd, odd, odd] }
+    const row = field('singleLov', column, '供应商', {
+      showSelectHis: 'Y',
+      display: [
+        { key: 'supplier_name', prompt: '供应商' },
+        { key: 'contact', prompt: '联系人' },
+      ],
+    })
+    const data = { payment_requisition_line_type: 'CONTRACT' }
+    const w = mountForm(reactive({ baseDisplay: [row], data }), { pickListSource: source })
+    await rowOf(w, column).find('.common-picker__value').trigger('click')
+    await settle()
+    const texts = w.findAll('.pick-row').map((r) => r.text().replace(/\s+/g, ' ').trim())
+    expect(texts[0]).toBe(shown.trim())
+    expect(w.find('.pick-list').text()).not.toContain('[object')
+    expect(w.find('.pick-list__history-entry').text()).toBe('')
+    await w.findAll('.pick-row')[0].trigger('click')
+    expect((w.emitted('selectLov')![0] as unknown[])[1]).toBe(odd)
+  })
 })
 
 describe('company-search rows', () => {

@@ -5,7 +5,16 @@ import { setImagePicker } from '@/platform/imagePicker'
 import { setPermissionPlatform, webPermissions } from '@/platform/permissions'
 import { saveTempFile } from '@/platform/tempFiles'
 import { getStorageSync, memoryStore, setStorageBackend } from '@/platform/storage'
-import { codeOf, mountRuntime, ok, recordFeedback, route, type MountedRuntime, type RecordedFeedback } from '@/platform/testing'
+import {
+  codeOf,
+  fail,
+  mountRuntime,
+  ok,
+  recordFeedback,
+  route,
+  type MountedRuntime,
+  type RecordedFeedback,
+} from '@/platform/testing'
 import OcrGet from './index.vue'
 
 const GROUP = '0f6c2a4e-1b3d-4e5f-8a7b-9c0d1e2f3a4b'
@@ -14,6 +23,7 @@ let feedback: RecordedFeedback
 let sent: Array<{ code: string; payload: unknown }>
 let uploaded: Array<Record<string, string>>
 let loadedFileId: unknown
+let groupReply: (() => unknown) | undefined
 
 beforeEach(() => {
   setStorageBackend(memoryStore())
@@ -21,12 +31,14 @@ beforeEach(() => {
   sent = []
   uploaded = []
   loadedFileId = 'f-old'
+  groupReply = undefined
   let n = 0
   setTransport({
     request: async (o: RequestOptions) => {
       const code = codeOf(o)
       const env = o.data as { payload: string | null }
       sent.push({ code, payload: env.payload === null ? null : JSON.parse(env.payload) })
+      if (code === 'attachment_view_uuid' && groupReply) return { statusCode: 200, data: groupReply(), headers: {} }
       if (code === 'attachment_view_uuid')
         return {
           statusCode: 200,
@@ -97,5 +109,24 @@ describe('ocrGet', () => {
     expect(feedback.notices).toContain('ocr识别成功')
     await new Promise((r) => setTimeout(r, 1100))
     expect(m.rt.state.stack.map((e) => e.route.path)).toEqual(['pages/view/form'])
+  })
+
+  it.each<[string, () => unknown, string]>([
+    ['a failed call', () => fail('附件服务不可用'), '附件服务不可用'],
+    ['an empty reply', () => ok(null), '附件加载失败'],
+  ])('a group load ending in %s tells it, and the page stays usable', async (_n, reply, told) => {
+    groupReply = reply
+    await m.rt.start()
+    await m.rt.navigateTo(`/pages/components/ocrGet?attachmentUuid=${GROUP}&type=Org2`)
+    await flushPromises()
+    expect(feedback.notices).toEqual([told])
+    expect(feedback.events.at(-1)).toBe('hideLoading')
+    expect(q('.upload-pictures__item')).toHaveLength(0)
+    expect(q('.upload-pictures__add')).toHaveLength(2)
+    q('.ocr-get__submit')[0].click()
+    await flushPromises()
+    expect(
+      sent.filter((s) => s.code === 'bpmaster_ocr').map((s) => (s.payload as { attachmentUuid: string }).attachmentUuid),
+    ).toEqual([GROUP])
   })
 })

@@ -2,7 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setTransport } from '@/platform/http'
 import { setDocumentViewer } from '@/platform/documents'
-import { gatewayWith, recordFeedback, type RecordedFeedback } from '@/platform/testing'
+import { memoryStore, setStorageBackend, setStorageSync } from '@/platform/storage'
+import {
+  fail,
+  gatewayWith,
+  mountPage,
+  ok,
+  recordFeedback,
+  route,
+  type MountedPage,
+  type RecordedFeedback,
+} from '@/platform/testing'
+import { useUserInfoStore } from '@/stores/userInfoStore'
+import ContractSignDtl from './index.vue'
 import { documentLines } from './signDocuments'
 import { useSignFiles } from './useSignFiles'
 
@@ -135,5 +147,55 @@ describe('attachment files', () => {
     expect(opened).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(opened).toEqual(['saved/x1.pdf'])
+  })
+})
+
+describe('signing detail page failures', () => {
+  let page: MountedPage
+  let replies: Record<string, unknown>
+  beforeEach(() => {
+    setStorageBackend(memoryStore())
+    setStorageSync('access_token', 'a')
+    setStorageSync('ZovToken', 'z')
+    replies = { sign_contract_detail: ok({ content: [{ documentName: '融资租赁合同', signStatusN: '签署中' }] }) }
+    page = mountPage(
+      [
+        route('pages/view/login', { entry: true }),
+        route('pages/view/contractSignDtl', {}, ContractSignDtl),
+        route('pages/view/webWiew'),
+      ],
+      (code) => replies[code],
+    )
+  })
+  afterEach(() => page.m.unmount())
+
+  async function open(): Promise<HTMLElement> {
+    useUserInfoStore().increment({ id: 10001 })
+    await page.m.rt.start()
+    await page.m.rt.navigateTo('/pages/view/contractSignDtl?wflId=W1&projectId=P1')
+    await flushPromises()
+    return page.m.el.querySelector('.rt-page[data-route="pages/view/contractSignDtl"]') as HTMLElement
+  }
+
+  it.each<[string, unknown, string]>([
+    ['a failed call', fail('签约服务繁忙'), '签约服务繁忙'],
+    ['a refusal with its message', ok({ success: false, message: '合同尚未生成' }), '合同尚未生成'],
+    ['a reply without an address', ok({ success: true, result: {} }), '获取签约地址失败'],
+    ['an empty reply', ok(null), '获取签约地址失败'],
+  ])('"去签约" after %s tells why and stays', async (_n, reply, told) => {
+    replies.sign_signurl = reply
+    const el = await open()
+    ;(el.querySelector('.sign-dtl__sign') as HTMLButtonElement).click()
+    await flushPromises()
+    expect(page.toasts).toEqual([told])
+    expect(page.feedback.events.at(-1)).toBe('hideLoading')
+    expect(page.m.rt.getCurrentPages().at(-1)?.route.path).toBe('pages/view/contractSignDtl')
+  })
+
+  it('tells a failed document load and keeps the retry line', async () => {
+    replies.sign_contract_detail = fail('合同服务不可用')
+    const el = await open()
+    expect(page.toasts).toEqual(['合同服务不可用'])
+    expect(el.querySelector('.paged-list__retry')?.textContent?.trim()).toBe('加载失败，点击重新加载')
   })
 })

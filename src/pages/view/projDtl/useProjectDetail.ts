@@ -5,9 +5,8 @@ import { navigateTo } from '@/platform/runtime'
 import { buildUrl } from '@/platform/query'
 import type { Gateway } from '@/api/client'
 import { projectBasicDetail, quotationCashflowQuery, type ApprovalHistoryRecord } from '@/api/details'
-import { loadApprovalHistory } from '@/pages/components/wflDisplay/loadApprovalHistory'
 import { failureMessage, notice } from '@/utils/notice'
-import { refusalMessage } from '@/pages/components/detailFrame/detailFrame'
+import { historyLoader, recordLoader } from '@/pages/components/detailFrame/detailLoads'
 import { HISTORY_ENTITY, historyEntityId, quotationIdOf, toSections, type ProjDtlParams, type ProjectDetail } from './projDtl'
 
 export const DETAIL_FAILED = '项目详情加载失败'
@@ -17,32 +16,15 @@ export function useProjectDetail(gw: Gateway, userId: string) {
   const detail = shallowRef<ProjectDetail>({ sections: {}, attachments: {} })
   const history = shallowRef<ApprovalHistoryRecord[]>([])
   const busy = reactive({ plan: false })
-  // a reload makes the answers of earlier loads stale
-  let detailTicket = 0
-  let historyTicket = 0
-
-  async function loadProjectDetail(p: Partial<ProjDtlParams>): Promise<void> {
-    const ticket = ++detailTicket
-    showLoading({ title: '加载中', mask: true })
-    try {
-      const reply = await projectBasicDetail(gw, userId, p.projectId ?? '')
-      if (ticket !== detailTicket) return
-      const taken = toSections(reply)
-      if (taken) detail.value = taken
-      else notice(refusalMessage(reply, DETAIL_FAILED))
-    } catch (err) {
-      console.warn('project_basic_detail failed', err)
-      if (ticket === detailTicket) notice(failureMessage(err, DETAIL_FAILED))
-    } finally {
-      hideLoading()
-    }
-  }
-
-  async function loadHistory(p: Partial<ProjDtlParams>): Promise<void> {
-    const ticket = ++historyTicket
-    const list = await loadApprovalHistory(gw, userId, HISTORY_ENTITY, historyEntityId(p))
-    if (ticket === historyTicket) history.value = list
-  }
+  const loadProjectDetail = recordLoader({
+    code: 'project_basic_detail',
+    failed: DETAIL_FAILED,
+    query: (p: Partial<ProjDtlParams>) => projectBasicDetail(gw, userId, p.projectId ?? ''),
+    take: toSections,
+    apply: (taken) => (detail.value = taken),
+  })
+  const historyOf = historyLoader(gw, userId, HISTORY_ENTITY, (list) => (history.value = list))
+  const loadHistory = (p: Partial<ProjDtlParams>) => historyOf(historyEntityId(p))
 
   function load(p: Partial<ProjDtlParams>): Promise<unknown> {
     return Promise.all([loadHistory(p), loadProjectDetail(p)])
