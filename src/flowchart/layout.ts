@@ -2,7 +2,7 @@
 import { kindNameOf, newNodeModel, nodeKindCaptions, statusFlagOf } from './nodeKinds'
 import { isRecord, ownValue, textOf } from './records'
 import { anchorOf } from './shapes'
-import type { ChartEdgeModel, ChartNodeModel, ChartScene, EdgeShapeName, FlowTreeNode, PlacedEdge, PreviewNodeMap } from './types'
+import type { ChartNodeModel, ChartScene, EdgeShapeName, FlowTreeNode, PlacedEdge, PreviewNodeMap } from './types'
 
 export const COLUMN_WIDTH = 180
 export const ROW_HEIGHT = 45
@@ -25,8 +25,9 @@ export function defaultChartData(): FlowTreeNode {
 export function childrenOf(record: FlowTreeNode): FlowTreeNode[] | undefined {
   const kids = record.children
   if (!Array.isArray(kids)) return undefined
-  // the list itself when every entry is a record: the layout asks for the children of each record several times
-  return (kids.every(isRecord) ? kids : kids.filter(isRecord)) as FlowTreeNode[]
+  // the list itself when every entry is a record, the usual case: the layout asks for the children of each record several times
+  for (let i = 0; i < kids.length; i++) if (!isRecord(kids[i])) return kids.filter(isRecord) as FlowTreeNode[]
+  return kids as FlowTreeNode[]
 }
 
 export function endOf(record: FlowTreeNode): FlowTreeNode | undefined {
@@ -36,7 +37,9 @@ export function endOf(record: FlowTreeNode): FlowTreeNode | undefined {
 function depthWithoutEnd(record: FlowTreeNode): number {
   const kids = childrenOf(record)
   if (!kids) return 1
-  return kids.reduce((deepest, child) => Math.max(deepest, treeDepth(child)), 0) + 1
+  let deepest = 0
+  for (let i = 0; i < kids.length; i++) deepest = Math.max(deepest, treeDepth(kids[i]))
+  return deepest + 1
 }
 
 /** Rows taken by a record, its children and its end chain. */
@@ -45,24 +48,24 @@ export function treeDepth(record: FlowTreeNode): number {
   return depthWithoutEnd(record) + (end ? treeDepth(end) : 0)
 }
 
+/** Columns taken by one record, its children and its end. */
+function recordWidth(record: FlowTreeNode): number {
+  const kids = childrenOf(record)
+  const end = endOf(record)
+  if (kids) {
+    const w = treeWidth(kids)
+    return end ? Math.max(w, recordWidth(end)) : w
+  }
+  const endKids = end ? childrenOf(end) : undefined
+  return endKids ? treeWidth(endKids) : 1
+}
+
 /** Columns taken by a list of records side by side. */
 export function treeWidth(list: FlowTreeNode[]): number {
   let sum = 0
-  for (const record of list) {
-    const kids = childrenOf(record)
-    const end = endOf(record)
-    if (kids) {
-      const w = treeWidth(kids)
-      sum += end ? Math.max(w, treeWidth([end])) : w
-    } else {
-      const endKids = end ? childrenOf(end) : undefined
-      sum += endKids ? treeWidth(endKids) : 1
-    }
-  }
+  for (let i = 0; i < list.length; i++) sum += recordWidth(list[i])
   return sum
 }
-
-const widthOf = (record: FlowTreeNode): number => treeWidth([record]) || 1
 
 /** The title a record shows by itself: start and end their fixed words, steps their Chinese name. */
 export function findEnTitle(record: FlowTreeNode): string {
@@ -94,9 +97,11 @@ function lastOfEndChain(record: FlowTreeNode): FlowTreeNode {
 /** One draw under way: the grid's columns and left offset, the node and edge lists. */
 export class FlowLayout {
   readonly nodes: ChartNodeModel[] = []
-  readonly edges: ChartEdgeModel[] = []
   private readonly modelOf = new Map<FlowTreeNode, ChartNodeModel>()
-  private readonly edgeEnds: Array<[FlowTreeNode, FlowTreeNode]> = []
+  // the lines wait for their ends' places in three lists, not a record each: a large flow has over a thousand
+  private readonly lineShapes: EdgeShapeName[] = []
+  private readonly lineSources: FlowTreeNode[] = []
+  private readonly lineTargets: FlowTreeNode[] = []
 
   constructor(
     readonly columns: number,
@@ -112,12 +117,11 @@ export class FlowLayout {
     return model
   }
 
-  /** A line between two records, appended to the edge list. */
-  createLine(source: FlowTreeNode, target: FlowTreeNode, shape: EdgeShapeName = 'custom-line'): ChartEdgeModel {
-    const edge: ChartEdgeModel = { shape, sourceAnchor: 1, targetAnchor: 0, source: idOf(source), target: idOf(target) }
-    this.edges.push(edge)
-    this.edgeEnds.push([source, target])
-    return edge
+  /** A line between two records, from the source's bottom anchor to the target's top one. */
+  createLine(source: FlowTreeNode, target: FlowTreeNode, shape: EdgeShapeName = 'custom-line'): void {
+    this.lineShapes.push(shape)
+    this.lineSources.push(source)
+    this.lineTargets.push(target)
   }
 
   /** One record and everything that hangs below it. */
@@ -176,9 +180,13 @@ export class FlowLayout {
     right: number,
   ): void {
     const end = endOf(record)
-    const widths = kids.map(widthOf)
+    const widths: number[] = []
     let later = 0
-    for (const w of widths) later += w
+    for (let i = 0; i < kids.length; i++) {
+      // a record taking no columns still takes one
+      widths.push(recordWidth(kids[i]) || 1)
+      later += widths[i]
+    }
     let column = firstColumn
     for (let i = 0; i < kids.length; i++) {
       const child = kids[i]
@@ -193,20 +201,20 @@ export class FlowLayout {
   /** The lines with their end points, once every node has its place. */
   placedEdges(): PlacedEdge[] {
     const out: PlacedEdge[] = []
-    for (let i = 0; i < this.edges.length; i++) {
-      const edge = this.edges[i]
-      const ends = this.edgeEnds[i]
-      const from = this.modelOf.get(ends[0])
-      const to = this.modelOf.get(ends[1])
+    for (let i = 0; i < this.lineShapes.length; i++) {
+      const source = this.lineSources[i]
+      const target = this.lineTargets[i]
+      const from = this.modelOf.get(source)
+      const to = this.modelOf.get(target)
       if (from && to)
         out.push({
-          shape: edge.shape,
-          sourceAnchor: edge.sourceAnchor,
-          targetAnchor: edge.targetAnchor,
-          source: edge.source,
-          target: edge.target,
-          start: anchorOf(from, edge.sourceAnchor),
-          end: anchorOf(to, edge.targetAnchor),
+          shape: this.lineShapes[i],
+          sourceAnchor: 1,
+          targetAnchor: 0,
+          source: idOf(source),
+          target: idOf(target),
+          start: anchorOf(from, 1),
+          end: anchorOf(to, 0),
         })
     }
     return out
@@ -215,7 +223,7 @@ export class FlowLayout {
 
 /** A whole draw of a tree at zoom C on a canvas at least minWidth wide. */
 export function layoutFlow(tree: FlowTreeNode, map: PreviewNodeMap, zoom: number, minWidth: number): ChartScene {
-  const columns = treeWidth([tree])
+  const columns = recordWidth(tree)
   const width = Math.max(minWidth, columns * COLUMN_WIDTH * zoom)
   const height = treeDepth(tree) * ROW_HEIGHT * zoom + EXTRA_HEIGHT
   const left = (width - (columns - 1) * COLUMN_WIDTH * zoom) / 2 / zoom

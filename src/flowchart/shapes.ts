@@ -1,4 +1,4 @@
-// The drawn shapes: each node shape turns a model into the items it draws, from its box's top-left corner.
+// The drawn shapes: each node shape draws a model with a pen, item by item, from its box's top-left corner.
 import { COLORS, shortenFive, shortenText, stampPictures, STATUS_FLAGS } from './nodeKinds'
 import type { BoxStyle, ChartNodeModel, ChartPicture, EdgeShapeName, NodeShapeName, Point, StatusFlag } from './types'
 
@@ -33,10 +33,25 @@ export interface TextItem {
 
 export type ShapeItem = BoxItem | ImageItem | TextItem
 
+/** What a shape draws with: the markup writer draws straight into the page's markup, the item pen keeps what was drawn. */
+export interface Pen {
+  box(width: number, height: number, style: BoxStyle, shadow: boolean): void
+  image(img: ChartPicture, x: number, y: number, width: number, height: number, opacity: number): void
+  text(
+    value: string,
+    x: number,
+    y: number,
+    fontSize: number,
+    fill: string,
+    align: TextItem['align'],
+    baseline: TextItem['baseline'],
+  ): void
+}
+
 export interface NodeShape {
   /** Whether the shape shows the hover state. */
   hover: boolean
-  draw(model: ChartNodeModel, hovered: boolean): ShapeItem[]
+  draw(model: ChartNodeModel, hovered: boolean, pen: Pen): void
 }
 
 const STAMP_WIDTH = 46
@@ -49,31 +64,9 @@ export function statusOf(model: ChartNodeModel): StatusFlag | undefined {
   return undefined
 }
 
-function box(model: ChartNodeModel, hovered: boolean, stroke?: string): BoxItem {
-  return {
-    kind: 'box',
-    width: model.size[0],
-    height: model.size[1],
-    // the items are read, never changed: the model's own style serves unless the border differs
-    style: stroke ? { ...model.style, stroke } : model.style,
-    shadow: hovered,
-  }
-}
-
-function image(img: ChartPicture, x: number, y: number, width: number, height = width, opacity = 1): ImageItem {
-  return { kind: 'image', img, x, y, width, height, opacity }
-}
-
-function text(
-  value: string,
-  x: number,
-  y: number,
-  fontSize: number,
-  fill: string,
-  align: TextItem['align'],
-  baseline: TextItem['baseline'],
-): TextItem {
-  return { kind: 'text', text: value, x, y, fontSize, fill, align, baseline }
+function box(pen: Pen, model: ChartNodeModel, hovered: boolean, stroke?: string): void {
+  // the model's own style serves unless the border differs
+  pen.box(model.size[0], model.size[1], stroke ? { ...model.style, stroke } : model.style, hovered)
 }
 
 interface CardSpec {
@@ -100,24 +93,27 @@ const every = () => true
 function cardShape(spec: CardSpec): NodeShape {
   return {
     hover: true,
-    draw(model, hovered) {
+    draw(model, hovered, pen) {
       const w = model.size[0]
       const missed = model.missed === true
-      const items: ShapeItem[] = [box(model, hovered, spec.redBorder && model.error === true ? 'red' : undefined)]
-      items.push(image(spec.icon, 12, 16, spec.iconSize, spec.iconSize, spec.dimIcon && missed ? 0.5 : 1))
+      box(pen, model, hovered, spec.redBorder && model.error === true ? 'red' : undefined)
+      pen.image(spec.icon, 12, 16, spec.iconSize, spec.iconSize, spec.dimIcon && missed ? 0.5 : 1)
       const flag = statusOf(model)
-      if (flag && spec.stamps(flag)) items.push(image(stampPictures[flag], w - 45, -1, STAMP_WIDTH, STAMP_HEIGHT))
-      items.push(
-        text(spec.caption(model), 28, 16, 12, spec.greyCaption && missed ? COLORS.greyCaption : COLORS.caption, 'left', 'top'),
-      )
+      if (flag && spec.stamps(flag)) pen.image(stampPictures[flag], w - 45, -1, STAMP_WIDTH, STAMP_HEIGHT, 1)
+      pen.text(spec.caption(model), 28, 16, 12, spec.greyCaption && missed ? COLORS.greyCaption : COLORS.caption, 'left', 'top')
       const title = shortenText(model.title, 12)
-      if (title) items.push(text(title, 28, 46, 14, missed && spec.greyTitle ? spec.greyTitle : COLORS.title, 'left', 'middle'))
+      if (title) pen.text(title, 28, 46, 14, missed && spec.greyTitle ? spec.greyTitle : COLORS.title, 'left', 'middle')
       else
-        items.push(
-          text(spec.emptyTitle, 28, 46, 14, missed && spec.greyEmptyTitle ? spec.greyEmptyTitle : COLORS.title, 'left', 'middle'),
+        pen.text(
+          spec.emptyTitle,
+          28,
+          46,
+          14,
+          missed && spec.greyEmptyTitle ? spec.greyEmptyTitle : COLORS.title,
+          'left',
+          'middle',
         )
-      if (spec.prompt) items.push(image('ic_redprompt', spec.prompt[0], spec.prompt[1], 14))
-      return items
+      if (spec.prompt) pen.image('ic_redprompt', spec.prompt[0], spec.prompt[1], 14, 14, 1)
     },
   }
 }
@@ -127,12 +123,11 @@ const PROMPT: [number, number] = [88, 35]
 function centredTitleShape(colour: string): NodeShape {
   return {
     hover: false,
-    draw(model) {
+    draw(model, _hovered, pen) {
       const w = model.size[0]
       const h = model.size[1]
-      const items: ShapeItem[] = [box(model, false)]
-      if (model.title) items.push(text(shortenFive(model.title), w / 2, h / 2, 14, colour, 'center', 'middle'))
-      return items
+      box(pen, model, false)
+      if (model.title) pen.text(shortenFive(model.title), w / 2, h / 2, 14, colour, 'center', 'middle')
     },
   }
 }
@@ -233,33 +228,59 @@ export const nodeShapes: Readonly<Record<NodeShapeName, NodeShape>> = Object.fre
   }),
   'condition-node': {
     hover: false,
-    draw(model) {
-      return [
-        box(model, false),
-        image('ic_condition', 18, 12, 14),
-        text(shortenText(model.title, 12) || FALLBACK_TITLE, 36, 20, 14, COLORS.title, 'left', 'middle'),
-        image('ic_redprompt', 96, 13, 14),
-      ]
+    draw(model, _hovered, pen) {
+      box(pen, model, false)
+      pen.image('ic_condition', 18, 12, 14, 14, 1)
+      pen.text(shortenText(model.title, 12) || FALLBACK_TITLE, 36, 20, 14, COLORS.title, 'left', 'middle')
+      pen.image('ic_redprompt', 96, 13, 14, 14, 1)
     },
   },
   'base-node': {
     hover: false,
-    draw(model) {
+    draw(model, _hovered, pen) {
       const w = model.size?.[0] ?? 86
       const h = model.size?.[1] ?? 46
-      const items: ShapeItem[] = [{ kind: 'box', width: w, height: h, style: model.style, shadow: false }]
+      pen.box(w, h, model.style, false)
       const icon = model.icon
-      if (icon) items.push(image(icon.img, icon.x, icon.y, icon.width ?? 12, icon.height ?? 12))
-      if (model.title) items.push(text(shortenFive(model.title), w / 2, h / 2, 14, COLORS.blue, 'center', 'middle'))
-      return items
+      if (icon) pen.image(icon.img, icon.x, icon.y, icon.width ?? 12, icon.height ?? 12, 1)
+      if (model.title) pen.text(shortenFive(model.title), w / 2, h / 2, 14, COLORS.blue, 'center', 'middle')
     },
   },
 })
 
+/** Draws one node in its current hover state. */
+export function drawWith(pen: Pen, model: ChartNodeModel, hovered: boolean): void {
+  const shape = nodeShapes[model.shape] ?? nodeShapes['base-node']
+  shape.draw(model, hovered && shape.hover, pen)
+}
+
+/** A pen that keeps the items drawn. */
+class ItemPen implements Pen {
+  readonly items: ShapeItem[] = []
+  box(width: number, height: number, style: BoxStyle, shadow: boolean): void {
+    this.items.push({ kind: 'box', width, height, style, shadow })
+  }
+  image(img: ChartPicture, x: number, y: number, width: number, height: number, opacity: number): void {
+    this.items.push({ kind: 'image', img, x, y, width, height, opacity })
+  }
+  text(
+    value: string,
+    x: number,
+    y: number,
+    fontSize: number,
+    fill: string,
+    align: TextItem['align'],
+    baseline: TextItem['baseline'],
+  ) {
+    this.items.push({ kind: 'text', text: value, x, y, fontSize, fill, align, baseline })
+  }
+}
+
 /** The items of one node in its current hover state. */
 export function drawNode(model: ChartNodeModel, hovered = false): ShapeItem[] {
-  const shape = nodeShapes[model.shape] ?? nodeShapes['base-node']
-  return shape.draw(model, hovered && shape.hover)
+  const pen = new ItemPen()
+  drawWith(pen, model, hovered)
+  return pen.items
 }
 
 /** Anchor point i of a node, in drawing units. */
@@ -274,10 +295,17 @@ export function anchorOf(model: ChartNodeModel, index: number): Point {
 
 /** Path of a line from the source's bottom centre S to the target's top centre E; add-line bends half a row less 7 above E. */
 export function edgePath(shape: EdgeShapeName, start: Point, end: Point, rowHeight: number): string {
-  const from = `M ${start.x} ${start.y - 1}`
+  const out: unknown[] = []
+  pushEdgePath(out, shape, start, end, rowHeight)
+  return out.join('')
+}
+
+/** The path's pieces, for a writer that joins them later. */
+export function pushEdgePath(out: unknown[], shape: EdgeShapeName, start: Point, end: Point, rowHeight: number): void {
+  out.push('M ', start.x, ' ', start.y - 1)
   if (shape === 'add-line') {
     const bendY = end.y - (rowHeight / 2 - 7)
-    return `${from} L ${start.x} ${bendY} L ${end.x} ${bendY} L ${end.x} ${end.y + 1}`
+    out.push(' L ', start.x, ' ', bendY, ' L ', end.x, ' ', bendY)
   }
-  return `${from} L ${end.x} ${end.y + 1}`
+  out.push(' L ', end.x, ' ', end.y + 1)
 }
