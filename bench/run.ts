@@ -1,5 +1,5 @@
 // `npm run bench`: builds the app and the bare baseline pages, measures both in Chromium interleaved,
-// and prints each figure as the ratio of the medians. BENCH_RUNS sets the number of runs (default 7; twice that for the quick figures).
+// and prints each figure as the ratio of the medians. BENCH_RUNS sets the number of runs (default 7; three times that for the quick figures).
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { join, normalize, resolve, sep } from 'node:path'
@@ -15,8 +15,8 @@ import { vantStyles } from '../scripts/build-plugins'
 const ROOT = resolve(import.meta.dirname, '..')
 const OUT = resolve(ROOT, 'bench/dist')
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7))
-// the quick figures (chart, form) take twice the runs: their medians then hold better on a busy machine
-const QUICK_RUNS = RUNS * 2
+// the quick figures (chart, form) take three times the runs: their medians then hold on a busy machine
+const QUICK_RUNS = RUNS * 3
 // a mid-range phone on a mobile network
 const SLOW_NETWORK = {
   offline: false,
