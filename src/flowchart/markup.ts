@@ -3,7 +3,7 @@
 import { ROW_HEIGHT } from './layout'
 import { CHART_PICTURES, picturePath } from './pictures'
 import { drawWith, pushEdgePath, statusOf } from './shapes'
-import type { Pen, TextItem } from './shapes'
+import type { Pen, TextAlign, TextBaseline } from './shapes'
 import type { BoxStyle, ChartNodeModel, ChartPicture, ChartScene, PlacedEdge } from './types'
 
 // the hover shadow: rgba(0,0,0,0.15), 2 down, blur 8
@@ -44,15 +44,7 @@ class MarkupPen implements Pen {
     out.push(' preserveAspectRatio="none"/>')
   }
 
-  text(
-    value: string,
-    x: number,
-    y: number,
-    fontSize: number,
-    fill: string,
-    align: TextItem['align'],
-    baseline: TextItem['baseline'],
-  ) {
+  text(value: string, x: number, y: number, fontSize: number, fill: string, align: TextAlign, baseline: TextBaseline) {
     const out = this.out
     out.push('<text class="flow-node__text" x="', x, '" y="', y, '" font-size="', fontSize, '"')
     pushOpt(out, ' fill="', fill)

@@ -32,20 +32,14 @@ export interface TextItem {
 }
 
 export type ShapeItem = BoxItem | ImageItem | TextItem
+export type TextAlign = TextItem['align']
+export type TextBaseline = TextItem['baseline']
 
 /** What a shape draws with: the markup writer draws straight into the page's markup, the item pen keeps what was drawn. */
 export interface Pen {
   box(width: number, height: number, style: BoxStyle, shadow: boolean): void
   image(img: ChartPicture, x: number, y: number, width: number, height: number, opacity: number): void
-  text(
-    value: string,
-    x: number,
-    y: number,
-    fontSize: number,
-    fill: string,
-    align: TextItem['align'],
-    baseline: TextItem['baseline'],
-  ): void
+  text(value: string, x: number, y: number, fontSize: number, fill: string, align: TextAlign, baseline: TextBaseline): void
 }
 
 export interface NodeShape {
@@ -263,15 +257,7 @@ class ItemPen implements Pen {
   image(img: ChartPicture, x: number, y: number, width: number, height: number, opacity: number): void {
     this.items.push({ kind: 'image', img, x, y, width, height, opacity })
   }
-  text(
-    value: string,
-    x: number,
-    y: number,
-    fontSize: number,
-    fill: string,
-    align: TextItem['align'],
-    baseline: TextItem['baseline'],
-  ) {
+  text(value: string, x: number, y: number, fontSize: number, fill: string, align: TextAlign, baseline: TextBaseline) {
     this.items.push({ kind: 'text', text: value, x, y, fontSize, fill, align, baseline })
   }
 }
