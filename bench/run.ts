@@ -216,6 +216,12 @@ interface Row {
 const kB = (n: number) => `${(n / 1000).toFixed(1)} kB`
 const ms = (n: number) => `${n.toFixed(0)} ms`
 
+/** A timed figure: ours against its baseline, met when the ratio is at most the goal. */
+function timedRow(figure: string, subject: number, baseline: number, goal: number): Row {
+  const ratio = subject / baseline
+  return { figure, subject: ms(subject), baseline: ms(baseline), ratio, goal: `≤ ×${goal.toFixed(2)}`, met: ratio <= goal }
+}
+
 async function main(): Promise<void> {
   console.log('building the app and the baseline pages …')
   await buildAll()
@@ -281,14 +287,7 @@ async function startFigures(browser: Browser, appOrigin: string, bareOrigin: str
     () => firstStartLcp(browser, appOrigin),
     () => firstStartLcp(browser, bareOrigin),
   )
-  rows.push({
-    figure: 'first start, largest paint',
-    subject: ms(lcp),
-    baseline: ms(bareLcp),
-    ratio: lcp / bareLcp,
-    goal: '≤ ×0.80',
-    met: lcp / bareLcp <= 0.8,
-  })
+  rows.push(timedRow('first start, largest paint', lcp, bareLcp, 0.8))
 }
 
 async function chartFigures(context: BrowserContext, origin: string, rows: Row[]): Promise<void> {
@@ -304,14 +303,7 @@ async function chartFigures(context: BrowserContext, origin: string, rows: Row[]
       ),
     QUICK_RUNS,
   )
-  rows.push({
-    figure: `approval flow, ${first.nodes} nodes`,
-    subject: ms(chart),
-    baseline: ms(chartString),
-    ratio: chart / chartString,
-    goal: '≤ ×1.20',
-    met: chart / chartString <= 1.2,
-  })
+  rows.push(timedRow(`approval flow, ${first.nodes} nodes`, chart, chartString, 1.2))
 }
 
 async function formFigures(context: BrowserContext, origin: string, rows: Row[]): Promise<void> {
@@ -322,14 +314,7 @@ async function formFigures(context: BrowserContext, origin: string, rows: Row[])
         p.evaluate((m) => (window as any).paintForm(m).then((r: { ms: number }) => r.ms), mode),
       )
     const [form, bareForm] = await interleaved(paint('renderer'), paint('bare'), QUICK_RUNS)
-    rows.push({
-      figure: `form, 300 rows${cpu > 1 ? `, ${cpu}× CPU` : ''}`,
-      subject: ms(form),
-      baseline: ms(bareForm),
-      ratio: form / bareForm,
-      goal: '≤ ×1.20',
-      met: form / bareForm <= 1.2,
-    })
+    rows.push(timedRow(`form, 300 rows${cpu > 1 ? `, ${cpu}× CPU` : ''}`, form, bareForm, 1.2))
   }
 }
 

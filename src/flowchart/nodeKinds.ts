@@ -124,6 +124,7 @@ function partsOf(row: KindRow): SharedParts {
 /**
  * A drawn node of a kind with its status flags all off, as one record whose fields come in the order of the
  * defaults, then the flags, id, centre, error and title; its size, box style and anchor points are shared and frozen.
+ * The usual kinds are written out as literals: on a cold start a thousand nodes made field-by-field stores add up.
  */
 export function newNodeModel(kind: unknown): ChartNodeModel {
   const row = (typeof kind === 'string' ? KINDS.get(kind) : undefined) ?? DEFAULT_KIND
