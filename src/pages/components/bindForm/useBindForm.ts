@@ -7,11 +7,10 @@ import type { Gateway } from '@/api/client'
 import { bpQuery, type BpQueryRequest } from '@/api/binding'
 import { appDynamicField, type LayoutRequest } from '@/api/forms'
 import { failureMessage, notice } from '@/utils/notice'
+import { isRecord } from '@/utils/rows'
 import { showEntries } from '@/pages/components/common/writeBack'
 import type { FormData, FormSection } from '@/pages/components/common/types'
 import { NOT_FOUND, lookupFoundNothing, lookupOutcome } from './bindForm'
-
-const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /** Data as it stood when a request went out. */
 export type Snapshot = Readonly<FormData>
