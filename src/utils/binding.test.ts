@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { ok, recordFeedback, replyGateway } from '@/platform/testing'
+import { fail, ok, recordFeedback, replyGateway } from '@/platform/testing'
 import { createPinia, setActivePinia } from 'pinia'
 import type { RequestOptions } from '@/platform/http'
 import { memoryStore, setStorageBackend } from '@/platform/storage'
@@ -101,7 +101,7 @@ describe('loadBindUser', () => {
   })
 
   it.each([
-    ['a failure reply', { statusCodeValue: 500, status: 500, payload: JSON.stringify({ message: '服务器内部错误' }) }],
+    ['a failure reply', fail('服务器内部错误')],
     ['no connection', new Error('offline')],
   ])('keeps the previous record on %s and says nothing', async (_n, a) => {
     useUserInfoStore().getMyBindUser({ bpClass: 'ORG', bpName: '杭州恒泰物流有限公司' })

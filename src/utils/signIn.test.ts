@@ -25,6 +25,33 @@ interface Call {
 
 type Reply = unknown | Error | (() => Promise<unknown>)
 
+/** A fresh RSA pair: the PEM public key and a decryption of what was sent under it. */
+function keyPair(): { publicKey: string; decrypt: (b64: string) => string } {
+  const { publicKey, privateKey } = generateKeyPairSync('rsa', {
+    modulusLength: 1024,
+    publicKeyEncoding: { type: 'spki', format: 'pem' },
+    privateKeyEncoding: { type: 'pkcs1', format: 'pem' },
+  })
+  const k = forge.pki.privateKeyFromPem(privateKey)
+  return { publicKey, decrypt: (b64) => forge.util.decodeUtf8(k.decrypt(forge.util.decode64(b64), 'RSAES-PKCS1-V1_5')) }
+}
+
+/** The device record's fields in the order the gateway reads them. */
+const DEVICE_FIELDS = [
+  'width',
+  'height',
+  'clientVersion',
+  'deviceBrand',
+  'operationSystem',
+  'deviceType',
+  'operationSystemVersion',
+  'pixelRatio',
+  'ime',
+  'longitude',
+  'latitude',
+  'bundleId',
+]
+
 /** A transport stand-in acting as authorization server and gateway; replies can be set per path or code. */
 function fakeServer() {
   const calls: Call[] = []
@@ -37,13 +64,8 @@ function fakeServer() {
     'morvane-device.morvane-device.collectDevice': { ok: { success: true } },
   }
   function newKey(): string {
-    const { publicKey, privateKey } = generateKeyPairSync('rsa', {
-      modulusLength: 1024,
-      publicKeyEncoding: { type: 'spki', format: 'pem' },
-      privateKeyEncoding: { type: 'pkcs1', format: 'pem' },
-    })
-    const k = forge.pki.privateKeyFromPem(privateKey)
-    keys.push((b64) => forge.util.decodeUtf8(k.decrypt(forge.util.decode64(b64), 'RSAES-PKCS1-V1_5')))
+    const { publicKey, decrypt } = keyPair()
+    keys.push(decrypt)
     return publicKey
   }
   async function answer(key: string): Promise<unknown> {
@@ -157,20 +179,7 @@ describe('password sign-in', () => {
       '/vexo/v1/rest/invoke?namespace=TRIVEN&serverCode=QUICK_SERVE_APP&interfaceCode=morvane-device.morvane-device.collectDevice',
     )
     expect(device.zovAtSend).toBe('')
-    expect(Object.keys(JSON.parse(device.envelope!.payload!))).toEqual([
-      'width',
-      'height',
-      'clientVersion',
-      'deviceBrand',
-      'operationSystem',
-      'deviceType',
-      'operationSystemVersion',
-      'pixelRatio',
-      'ime',
-      'longitude',
-      'latitude',
-      'bundleId',
-    ])
+    expect(Object.keys(JSON.parse(device.envelope!.payload!))).toEqual(DEVICE_FIELDS)
 
     expect(getStorageSync('access_token')).toBe('acc-1')
     expect(getStorageSync('ZovToken')).toBe('zov-1')
@@ -201,17 +210,7 @@ describe('password sign-in', () => {
   ])('stops with "获取公钥失败" when %s, never sending the password in the clear', async (_, okFetches) => {
     let n = 0
     server.replies.get_publickey = async () =>
-      n++ < okFetches
-        ? {
-            ok: {
-              publicKey: generateKeyPairSync('rsa', {
-                modulusLength: 1024,
-                publicKeyEncoding: { type: 'spki', format: 'pem' },
-                privateKeyEncoding: { type: 'pkcs1', format: 'pem' },
-              }).publicKey,
-            },
-          }
-        : { fail: '服务不可用' }
+      n++ < okFetches ? { ok: { publicKey: keyPair().publicKey } } : { fail: '服务不可用' }
     await usePasswordSignIn().signIn(input)
     expect(toasts()).toEqual(['获取公钥失败'])
     expect(server.of('/oauth/oauth/token')).toHaveLength(okFetches)
@@ -272,21 +271,7 @@ describe('password sign-in', () => {
     await usePasswordSignIn({ second: true }).signIn(input)
     const env = server.of('morvane-device.morvane-device.collectDevice')[0].envelope!
     expect(env.payload).toBe('{}')
-    expect(Object.keys(env.pathVariableMap)).toEqual([
-      'organizationId',
-      'width',
-      'height',
-      'clientVersion',
-      'deviceBrand',
-      'operationSystem',
-      'deviceType',
-      'operationSystemVersion',
-      'pixelRatio',
-      'ime',
-      'longitude',
-      'latitude',
-      'bundleId',
-    ])
+    expect(Object.keys(env.pathVariableMap)).toEqual(['organizationId', ...DEVICE_FIELDS])
     expect(env.pathVariableMap).toMatchObject({
       organizationId: '0',
       operationSystem: 'android',

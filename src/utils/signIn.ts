@@ -9,6 +9,7 @@ import { setStorageSync } from '@/platform/storage'
 import { appGateway, type Gateway } from '@/api/client'
 import { tarqOauthMobile, tarqToken, type GatewayTokenForm, type MobileGrantForm, type TokenReply } from '@/api/auth'
 import { asFailure, serverConfig } from './http'
+import { isRecord } from './rows'
 import { encryptPassword, PUBLIC_KEY_FAILED } from './encrypt'
 import { registerDevice } from './device'
 import { checkPhone } from './captcha'
@@ -83,10 +84,6 @@ export async function postForm(path: string, form: object): Promise<unknown> {
     timeout: transport.DEFAULT_TIMEOUT_MS,
   })
   return res.data
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
 }
 
 export function tokenIn(reply: unknown, field: 'access_token' | 'accessToken'): string {

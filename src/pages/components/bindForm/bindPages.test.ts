@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { getStorageSync, memoryStore, setStorageBackend, setStorageSync } from '@/platform/storage'
 import {
   codeOf,
+  fail,
   holdGateway,
   mountRuntime,
   ok,
@@ -122,11 +123,7 @@ describe('natural-person form', () => {
 
   it.each<[string, unknown, string]>([
     ['a reply without rows', ok({ result: null }), '获取字段失败'],
-    [
-      'a refusal',
-      { statusCodeValue: 500, status: 500, payload: JSON.stringify({ message: '页面配置不存在' }) },
-      '页面配置不存在',
-    ],
+    ['a refusal', fail('页面配置不存在'), '页面配置不存在'],
     ["a proxy's error page", '<html><body>502 Bad Gateway</body></html>', '服务返回数据异常'],
   ])('a layout load that fails (%s) says so in place of the form and asks nothing further', async (_n, reply, text) => {
     await open('/pages/view/npBaseInfo')

@@ -1,14 +1,16 @@
 // State of one binding form: its layout load, the recognition hand-back, late replies that keep the user's input,
-// the newest-lookup guard, a debounce and the one-submit-at-a-time guard.
+// the customer lookup of which only the newest counts, a debounce and the one-submit-at-a-time guard.
 import { onBeforeUnmount, ref, type Ref } from 'vue'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { showToast } from '@/platform/feedback'
 import type { Gateway } from '@/api/client'
+import { bpQuery, type BpQueryRequest } from '@/api/binding'
 import { appDynamicField, type LayoutRequest } from '@/api/forms'
 import { failureMessage, notice } from '@/utils/notice'
+import { isRecord } from '@/utils/rows'
 import { showEntries } from '@/pages/components/common/writeBack'
 import type { FormData, FormSection } from '@/pages/components/common/types'
-
-const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof v === 'object' && !Array.isArray(v)
+import { NOT_FOUND, lookupFoundNothing, lookupOutcome } from './bindForm'
 
 /** Data as it stood when a request went out. */
 export type Snapshot = Readonly<FormData>
@@ -60,12 +62,13 @@ export interface BindForm {
   snapshot(): Snapshot
   /** Lays a record over the data, except where the data changed since `before`. */
   layOver(record: FormData, before: Snapshot): void
-  /** Replaces the data, except the entries changed since `before`. */
-  replaceData(next: FormData, before: Snapshot): void
   takeHandback(): void
-  /** A ticket for a lookup; `isLatest` tells whether no newer lookup started since. */
-  lookupTicket(): number
-  isLatest(ticket: number): boolean
+  /**
+   * Looks a customer up and replaces the data with its record (through `shape`), keeping what changed meanwhile;
+   * a lookup that finds nothing says so. Resolves to the found customer id ('' for none), or undefined when a newer
+   * lookup started meanwhile.
+   */
+  lookUp(query: BpQueryRequest, shape?: (master: FormData) => FormData): Promise<string | undefined>
   once(work: () => Promise<void>): Promise<void>
 }
 
@@ -112,6 +115,17 @@ export function useBindForm(opts: BindFormOptions): BindForm {
     }
   }
 
+  async function lookUp(query: BpQueryRequest, shape = (master: FormData) => master): Promise<string | undefined> {
+    const ticket = ++lookups
+    const before = { ...data() }
+    const reply = await bpQuery(opts.gw, query)
+    if (ticket !== lookups) return undefined
+    if (lookupFoundNothing(reply)) showToast({ title: NOT_FOUND, icon: 'none', duration: 1000 })
+    const found = lookupOutcome(reply)
+    if (found.master) rebuild(keepChanges(shape(found.master), data(), before))
+    return found.bpId
+  }
+
   async function once(work: () => Promise<void>): Promise<void> {
     if (busy.value) return
     busy.value = true
@@ -131,10 +145,8 @@ export function useBindForm(opts: BindFormOptions): BindForm {
     data,
     snapshot: () => ({ ...data() }),
     layOver: (record, before) => rebuild(keepChanges({ ...data(), ...record }, data(), before)),
-    replaceData: (next, before) => rebuild(keepChanges(next, data(), before)),
     takeHandback,
-    lookupTicket: () => ++lookups,
-    isLatest: (ticket) => ticket === lookups,
+    lookUp,
     once,
   }
 }

@@ -1,7 +1,9 @@
 // Document types, their capture slots and recognition calls, the group id, and the hand-back record.
 import type { AttachmentFile, RecognitionCode } from '@/api/attachments'
+import type { OcrDocumentType } from '@/utils/ocrRoute'
+import { isRecord, recordRows } from '@/utils/rows'
 
-export type OcrType = 'IdCard' | 'Org' | 'Org2' | 'Bank'
+export type OcrType = OcrDocumentType
 
 export interface OcrSlot {
   title: string
@@ -43,8 +45,7 @@ export function slotsFor(type: OcrType, attachmentUuid: string): OcrSlot[] {
 
 /** A loaded group into the slots: one file each for the two-sided cards, all files into the one slot otherwise. */
 export function fillSlots(slots: OcrSlot[], files: unknown): void {
-  if (!Array.isArray(files)) return
-  const valid = files.filter((f): f is AttachmentFile => f !== null && typeof f === 'object' && !Array.isArray(f))
+  const valid = recordRows<AttachmentFile>(files)
   if (slots.length > 1) {
     slots.forEach((slot, i) => {
       const f = valid[i]
@@ -62,8 +63,7 @@ export function fillSlots(slots: OcrSlot[], files: unknown): void {
 
 /** The reply's fields with the request body's over them; null when the reply is no record. */
 export function ocrResult(reply: unknown, body: Record<string, string>): Record<string, unknown> | null {
-  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return null
-  return { ...(reply as Record<string, unknown>), ...body }
+  return isRecord(reply) ? { ...reply, ...body } : null
 }
 
 /** The id a stored file is deleted by, as text (ids travel as texts, whatever type the reply gave); undefined when it has none. */

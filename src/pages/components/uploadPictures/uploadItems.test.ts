@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { ok } from '@/platform/testing'
 import {
   fileOfItem,
   isDocumentKind,
@@ -61,9 +62,7 @@ describe('the stored file behind a removed item', () => {
   })
 })
 
-function reply(uuid: string, fileId: string): InvokeResponse {
-  return { statusCodeValue: 200, status: 200, payload: JSON.stringify([{ uuid, fileId, picUrl: `http://gw/files/${fileId}` }]) }
-}
+const reply = (uuid: string, fileId: string): InvokeResponse => ok([{ uuid, fileId, picUrl: `http://gw/files/${fileId}` }])
 
 function recorder(answer: (path: string, n: number) => Promise<InvokeResponse>) {
   const log: string[] = []

@@ -1,5 +1,6 @@
 // The strip's entries, the stored-file records behind them, and the upload of one pick of pictures.
 import type { InvokeResponse } from '@/utils/http'
+import { isRecord } from '@/utils/rows'
 
 /** One stored file as the attachment interfaces return it. */
 export interface AttachmentFile {
@@ -59,10 +60,6 @@ export function thumbnailOf(item: Pick<UploadItem, 'uri' | 'type'>): string {
   if (item.type === 'word' || item.type === 'docx') return FILE_ICONS.word
   if (item.type === 'excel' || item.type === 'xlsx') return FILE_ICONS.excel
   return item.uri
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
 }
 
 /** The stored-file records of an upload reply, or null when the reply holds no such list. */

@@ -6,7 +6,7 @@ import { setImagePicker } from '@/platform/imagePicker'
 import { setPermissionPlatform, webPermissions } from '@/platform/permissions'
 import { setFilePlatform } from '@/platform/files'
 import { saveTempFile } from '@/platform/tempFiles'
-import { phonePinia, recordFeedback } from '@/platform/testing'
+import { ok, phonePinia, recordFeedback } from '@/platform/testing'
 import type { InvokeResponse } from '@/utils/http'
 import UploadPictures from './index.vue'
 import type { AttachmentFile, UploadItem } from './uploadItems'
@@ -17,11 +17,7 @@ let opened: string[]
 let previewed: string[][]
 let w: VueWrapper<any>
 
-const stored = (uuid: string, fileId: string): InvokeResponse => ({
-  statusCodeValue: 200,
-  status: 200,
-  payload: JSON.stringify([{ uuid, fileId, picUrl: `http://gw/files/${fileId}` }]),
-})
+const stored = (uuid: string, fileId: string): InvokeResponse => ok([{ uuid, fileId, picUrl: `http://gw/files/${fileId}` }])
 
 beforeEach(() => {
   phonePinia()
