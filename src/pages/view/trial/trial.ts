@@ -5,29 +5,13 @@ import type { TrialCalcRequest } from '@/api/scheme'
 import type { UserInfo } from '@/stores/userInfoStore'
 import { leadingNumber, percentText, requestFigures } from '@/utils/quotation/figures'
 import { localDate } from '@/utils/quotation/dates'
+import { handedOverRow } from '@/utils/rows'
 
 export type SavedRow = Record<string, unknown>
 
 /** The query's saved row: none for "null", else the row as the saved list shows it. */
 export function startingRow(quotationId: string | undefined): SavedRow | null {
-  if (quotationId === undefined || quotationId === 'null' || quotationId === '') return null
-  for (const text of [quotationId, safeDecode(quotationId)]) {
-    try {
-      const v: unknown = JSON.parse(text)
-      if (v && typeof v === 'object' && !Array.isArray(v)) return v as SavedRow
-    } catch {
-      // try the next reading
-    }
-  }
-  return null
-}
-
-function safeDecode(s: string): string {
-  try {
-    return decodeURIComponent(s)
-  } catch {
-    return ''
-  }
+  return handedOverRow(quotationId)
 }
 
 const FIGURE_KEYS = [
