@@ -10,6 +10,7 @@ import type {
 } from '@/api/business'
 import { extractDate, formatAmount } from '@/pages/widgets/formatters'
 import { cellText } from '@/utils/rows'
+import { buildUrl } from '@/platform/query'
 
 export type ListKind = 'contractSigning' | 'projQuery' | 'contractSign' | 'payCheck' | 'cashCheck'
 export type Tab = 1 | 2
@@ -60,8 +61,7 @@ const idText = (v: unknown): string => (blank(v) ? '' : String(v))
 /** The row's value as sent, "" when missing or empty. */
 const orEmpty = (v: unknown): unknown => (blank(v) ? '' : v)
 
-const withObj = (route: string, record: Record<string, unknown>): string =>
-  `/${route}?obj=${encodeURIComponent(JSON.stringify(record))}`
+const withObj = (route: string, record: Record<string, unknown>): string => buildUrl(route, { obj: JSON.stringify(record) })
 
 /** The scheme editor's query record. */
 export interface ContractDetailParams {
@@ -144,7 +144,7 @@ export function inceptHandOver(row: ContractInceptRow): CashCheckDtlParams {
 
 /** The signing detail reads its two ids from the route; they are encoded like every value put there. */
 export function signDetailAddress(row: SignContractRow): string {
-  return `/pages/view/contractSignDtl?wflId=${encodeURIComponent(text(row.wflId))}&projectId=${encodeURIComponent(text(row.projectId))}`
+  return buildUrl('/pages/view/contractSignDtl', { wflId: text(row.wflId), projectId: text(row.projectId) })
 }
 
 const amountOrZero = (v: unknown): string => formatAmount(blank(v) ? 0 : v)
