@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cellText, recordRows } from './rows'
+import { cellText, handedOverRow, recordRows } from './rows'
 
 describe('cellText', () => {
   it.each([
@@ -22,5 +22,19 @@ describe('recordRows', () => {
   it('keeps only the records of a list', () => {
     expect(recordRows([1, 'x', null, [], { a: 1 }])).toEqual([{ a: 1 }])
     expect(recordRows({ content: [] })).toEqual([])
+  })
+})
+
+describe('handedOverRow', () => {
+  it.each([
+    ['{"a":1}', { a: 1 }],
+    [encodeURIComponent('{"a":1}'), { a: 1 }],
+    ['null', null],
+    ['[1]', null],
+    ['%E0%A4%A', null],
+    ['', null],
+    [undefined, null],
+  ])('%j gives %j', (v, row) => {
+    expect(handedOverRow(v)).toEqual(row)
   })
 })

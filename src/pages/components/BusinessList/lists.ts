@@ -9,7 +9,8 @@ import type {
   SignContractRow,
 } from '@/api/business'
 import { extractDate, formatAmount } from '@/pages/widgets/formatters'
-import { cellText } from '@/utils/rows'
+import { cellText, isRecord, recordRows } from '@/utils/rows'
+import { buildUrl } from '@/platform/query'
 
 export type ListKind = 'contractSigning' | 'projQuery' | 'contractSign' | 'payCheck' | 'cashCheck'
 export type Tab = 1 | 2
@@ -60,8 +61,7 @@ const idText = (v: unknown): string => (blank(v) ? '' : String(v))
 /** The row's value as sent, "" when missing or empty. */
 const orEmpty = (v: unknown): unknown => (blank(v) ? '' : v)
 
-const withObj = (route: string, record: Record<string, unknown>): string =>
-  `/${route}?obj=${encodeURIComponent(JSON.stringify(record))}`
+const withObj = (route: string, record: object): string => buildUrl(route, { obj: JSON.stringify(record) })
 
 /** The scheme editor's query record. */
 export interface ContractDetailParams {
@@ -144,7 +144,7 @@ export function inceptHandOver(row: ContractInceptRow): CashCheckDtlParams {
 
 /** The signing detail reads its two ids from the route; they are encoded like every value put there. */
 export function signDetailAddress(row: SignContractRow): string {
-  return `/pages/view/contractSignDtl?wflId=${encodeURIComponent(text(row.wflId))}&projectId=${encodeURIComponent(text(row.projectId))}`
+  return buildUrl('/pages/view/contractSignDtl', { wflId: text(row.wflId), projectId: text(row.projectId) })
 }
 
 const amountOrZero = (v: unknown): string => formatAmount(blank(v) ? 0 : v)
@@ -167,7 +167,7 @@ const contractSigning: ListConfig<ChanceListRow> = {
     { label: '金租审核进度', value: text(r.chanceStatusName) },
   ],
   tapArea: 'card',
-  open: (r, ctx) => withObj('pages/view/contractDetail', { ...planHandOver(r, ctx) }),
+  open: (r, ctx) => withObj('pages/view/contractDetail', planHandOver(r, ctx)),
 }
 
 const projQuery: ListConfig<ProjectListRow> = {
@@ -190,7 +190,7 @@ const projQuery: ListConfig<ProjectListRow> = {
     { label: '合同状态', value: text(r.contractStatusN) || '-' },
   ],
   tapArea: 'card',
-  open: (r, ctx) => withObj('pages/view/projDtl', { ...projectHandOver(r, ctx) }),
+  open: (r, ctx) => withObj('pages/view/projDtl', projectHandOver(r, ctx)),
 }
 
 const contractSign: ListConfig<SignContractRow> = {
@@ -231,7 +231,7 @@ const payCheck: ListConfig<LoanListRow> = {
     { label: '业务经理', value: text(r.employeeName) },
   ],
   tapArea: 'card',
-  open: (r) => withObj('pages/view/payCheckDtl', { ...loanHandOver(r) }),
+  open: (r) => withObj('pages/view/payCheckDtl', loanHandOver(r)),
 }
 
 const cashCheck: ListConfig<ContractInceptRow> = {
@@ -254,7 +254,7 @@ const cashCheck: ListConfig<ContractInceptRow> = {
     { label: '主办业务经理', value: text(r.employeeName) },
   ],
   tapArea: 'card',
-  open: (r) => withObj('pages/view/cashCheckDtl', { ...inceptHandOver(r) }),
+  open: (r) => withObj('pages/view/cashCheckDtl', inceptHandOver(r)),
 }
 
 export const LISTS: Record<ListKind, ListConfig> = {
@@ -275,11 +275,8 @@ export function listPayload(config: ListConfig, tab: Tab, search: string): Recor
 
 /** The rows of a reply, or null when they are not where the list expects them. */
 export function rowsOfReply(config: ListConfig, reply: unknown): BusinessRow[] | null {
-  const rec = (v: unknown): Record<string, unknown> | null =>
-    v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
   let at: unknown = reply
   const path = config.rowsAt === 'content' ? ['content'] : ['result', 'record', 'content']
-  for (const key of path) at = rec(at)?.[key]
-  if (!Array.isArray(at)) return null
-  return at.filter((r): r is BusinessRow => rec(r) !== null)
+  for (const key of path) at = isRecord(at) ? at[key] : undefined
+  return Array.isArray(at) ? recordRows<BusinessRow>(at) : null
 }

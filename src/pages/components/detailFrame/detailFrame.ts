@@ -1,5 +1,5 @@
 // What the detail pages share: the hand-over record, the status stamp, read-only form sections and attachment groups.
-import { parseJsonQuery } from '@/platform/query'
+import { handedOverRow, isRecord } from '@/utils/rows'
 import type { FieldConfig, FormSection } from '@/pages/components/common/types'
 import type { AttachmentSection, DetailFormSection } from '@/api/details'
 
@@ -16,16 +16,7 @@ export const NOT_EDITABLE = '不可修改'
 
 /** The record a list hands over in `obj`; anything but a JSON record gives an empty one. */
 export function readHandOver<T extends object>(obj: string | undefined): Partial<T> {
-  let value = parseJsonQuery<unknown>(obj, undefined)
-  if (value === undefined && obj) {
-    // tolerate a value encoded twice on its way in
-    try {
-      value = parseJsonQuery<unknown>(decodeURIComponent(obj), undefined)
-    } catch {
-      value = undefined
-    }
-  }
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<T>) : {}
+  return (handedOverRow(obj) as Partial<T> | null) ?? {}
 }
 
 /** No card for an empty or new record; else the stamp of its status. */
@@ -39,10 +30,6 @@ export function stampOf(contractStatus: unknown): Stamp | undefined {
 export function text(value: unknown): string {
   if (value === undefined || value === null) return ''
   return typeof value === 'string' ? value : String(value)
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
 }
 
 /** A private copy of the layout in which no row can be edited, whatever flags the back end sent. */

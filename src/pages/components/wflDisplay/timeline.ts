@@ -1,5 +1,6 @@
 // One approval step → what its timeline row shows. Masked values never leave this module for users who may not see them.
 import { formatDateTime } from '@/pages/widgets/formatters'
+import { text } from '@/pages/components/detailFrame/detailFrame'
 import type { ApprovalHistoryRecord } from '@/api/details'
 
 export type DescKind = 'approved' | 'jump' | 'rejected' | 'startEnd' | 'other'
@@ -79,11 +80,6 @@ export function pointInTime(value: unknown): Date | undefined {
   if (!Number.isNaN(slashed.getTime())) return slashed
   const iso = new Date(text)
   return Number.isNaN(iso.getTime()) ? undefined : iso
-}
-
-function text(value: unknown): string {
-  if (value === undefined || value === null) return ''
-  return typeof value === 'string' ? value : String(value)
 }
 
 export interface TimelineRow {

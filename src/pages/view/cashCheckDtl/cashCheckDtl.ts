@@ -1,5 +1,6 @@
 // The contract's cash flows → the summary, the item cards and the lines of an item's detail.
 import { extractDate, formatAmount } from '@/pages/widgets/formatters'
+import { text } from '@/pages/components/detailFrame/detailFrame'
 import type { ContractCashflowReply, ContractCashflowRow } from '@/api/details'
 
 export interface CashCheckDtlParams {
@@ -11,11 +12,6 @@ export const OUT_COLOR = '#f33632'
 export const IN_COLOR = '#199d62'
 
 const isOut = (row: ContractCashflowRow): boolean => row.cfDirectionDesc === OUT
-
-function text(value: unknown): string {
-  if (value === undefined || value === null) return ''
-  return typeof value === 'string' ? value : String(value)
-}
 
 const orZero = (v: unknown): unknown => (v === undefined || v === null ? 0 : v)
 

@@ -1,5 +1,6 @@
 // The scheme editor's sections, its query and the state table that decides what may be edited.
 import type { FormSection } from '@/pages/components/common/types'
+import { handedOverRow } from '@/utils/rows'
 
 export type SectionName =
   | 'resultHd'
@@ -76,18 +77,7 @@ const textOf = (v: unknown): string => (v === undefined || v === null ? '' : Str
 
 /** The query `obj`, already decoded by the runtime; an unreadable one opens a new scheme read-only. */
 export function parseParams(obj: string | undefined): ContractDetailParams {
-  let raw: Record<string, unknown> | null = null
-  for (const candidate of [obj, safeDecode(obj)]) {
-    try {
-      const v: unknown = JSON.parse(candidate ?? '')
-      if (v && typeof v === 'object' && !Array.isArray(v)) {
-        raw = v as Record<string, unknown>
-        break
-      }
-    } catch {
-      // try the next reading
-    }
-  }
+  const raw = handedOverRow(obj)
   if (!raw) return { chanceId: '', bpId: '', num: 1, isReadonly: true, isExternalUser: true }
   const num = Number(raw.num)
   return {
@@ -96,14 +86,6 @@ export function parseParams(obj: string | undefined): ContractDetailParams {
     num: num === 2 ? 2 : 1,
     isReadonly: raw.isReadonly === true || raw.isReadonly === 'true',
     isExternalUser: raw.isExternalUser === true || raw.isExternalUser === 'true',
-  }
-}
-
-function safeDecode(s: string | undefined): string {
-  try {
-    return decodeURIComponent(s ?? '')
-  } catch {
-    return ''
   }
 }
 

@@ -1,9 +1,9 @@
 // Validation across both tabs, and the payloads of submission and calculation.
 import type { SchemeSubmit, TrialCalcRequest } from '@/api/scheme'
 import type { FormData } from '@/pages/components/common/types'
+import { formatDateTime } from '@/pages/widgets/formatters'
 import type { UserInfo } from '@/stores/userInfoStore'
 import { requestFigures, requestPercent } from '@/utils/quotation/figures'
-import { localDate } from '@/utils/quotation/dates'
 import type { AttachmentSlot, Row } from './load'
 import { BASIC_CHECK_ORDER, type SectionName, type Sections } from './sections'
 
@@ -109,7 +109,7 @@ export function buildSchemeSubmit(c: SubmitContext): SchemeSubmit {
 export function buildTrialCalc(data: FormData, user: UserInfo, now: Date, quotationId: unknown): TrialCalcRequest {
   return {
     appUserId: user.id,
-    leaseStartDate: localDate(now),
+    leaseStartDate: formatDateTime(now, 'YYYY-MM-DD'),
     ...requestFigures(data, null),
     quotationId,
     quotationType: 'APP_NORMAL_CALC',

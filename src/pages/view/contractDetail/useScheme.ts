@@ -12,6 +12,7 @@ import {
   type CompanyLookupReply,
   type RepaymentPlan,
 } from '@/api/scheme'
+import { buildUrl } from '@/platform/query'
 import { bpQuery } from '@/api/binding'
 import type { Gateway } from '@/api/client'
 import type { FormSection, OptionLists } from '@/pages/components/common/types'
@@ -169,9 +170,7 @@ export function useScheme(deps: SchemeDeps) {
     recognitionTarget = section
     const uuid = model.sections[section].data?.attachmentUuid ?? ''
     // encoded, so a stored group id cannot add query fields of its own; the page reads the same text
-    void deps
-      .navigateTo(`/pages/components/ocrGet?attachmentUuid=${encodeURIComponent(String(uuid))}&type=${type}`)
-      .catch(() => undefined)
+    void deps.navigateTo(buildUrl('/pages/components/ocrGet', { attachmentUuid: String(uuid), type })).catch(() => undefined)
   }
 
   function onShow(): void {
@@ -322,8 +321,8 @@ export function useScheme(deps: SchemeDeps) {
         return
       }
       takeRates(plan)
-      const info = encodeURIComponent(JSON.stringify(plan ?? {}))
-      void deps.navigateTo(`/pages/view/repaymentSchedule?info=${info}&flag=true`).catch(() => undefined)
+      const info = JSON.stringify(plan ?? {})
+      void deps.navigateTo(buildUrl('/pages/view/repaymentSchedule', { info, flag: 'true' })).catch(() => undefined)
     })
   }
 

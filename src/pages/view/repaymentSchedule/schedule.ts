@@ -1,27 +1,11 @@
 // The repayment schedule's query and the texts of its summary and rows.
 import type { CashflowRow, RepaymentPlan } from '@/api/scheme'
 import { extractDate, formatAmount } from '@/pages/widgets/formatters'
+import { handedOverRow } from '@/utils/rows'
 
 /** The plan handed over in `info` (already decoded once by the runtime); an unreadable one is an empty plan. */
 export function readPlan(info: string | undefined): RepaymentPlan {
-  if (info === undefined || info === '') return {}
-  for (const text of [info, safeDecode(info)]) {
-    try {
-      const v: unknown = JSON.parse(text)
-      if (v && typeof v === 'object' && !Array.isArray(v)) return v as RepaymentPlan
-    } catch {
-      // try the next reading
-    }
-  }
-  return {}
-}
-
-function safeDecode(s: string): string {
-  try {
-    return decodeURIComponent(s)
-  } catch {
-    return ''
-  }
+  return (handedOverRow(info) as RepaymentPlan | null) ?? {}
 }
 
 /** Any non-empty `flag`, "0" included, is the viewing mode; without one the schedule ends a trial. */

@@ -3,31 +3,15 @@ import Big from 'big.js'
 import type { FieldConfig, FormData } from '@/pages/components/common/types'
 import type { TrialCalcRequest } from '@/api/scheme'
 import type { UserInfo } from '@/stores/userInfoStore'
-import { leadingNumber, percentText, requestFigures } from '@/utils/quotation/figures'
-import { localDate } from '@/utils/quotation/dates'
+import { formatDateTime } from '@/pages/widgets/formatters'
+import { leadingNumber, percentText, requestFigures, twoPlaces } from '@/utils/quotation/figures'
+import { handedOverRow } from '@/utils/rows'
 
 export type SavedRow = Record<string, unknown>
 
 /** The query's saved row: none for "null", else the row as the saved list shows it. */
 export function startingRow(quotationId: string | undefined): SavedRow | null {
-  if (quotationId === undefined || quotationId === 'null' || quotationId === '') return null
-  for (const text of [quotationId, safeDecode(quotationId)]) {
-    try {
-      const v: unknown = JSON.parse(text)
-      if (v && typeof v === 'object' && !Array.isArray(v)) return v as SavedRow
-    } catch {
-      // try the next reading
-    }
-  }
-  return null
-}
-
-function safeDecode(s: string): string {
-  try {
-    return decodeURIComponent(s)
-  } catch {
-    return ''
-  }
+  return handedOverRow(quotationId)
 }
 
 const FIGURE_KEYS = [
@@ -49,7 +33,7 @@ export function emptyData(): FormData {
 /** A back-end fraction as a two-decimal percent text; "" when it holds no number. */
 function ratioText(v: unknown): string {
   const n = typeof v === 'number' ? v : leadingNumber(v)
-  return Number.isFinite(n) ? new Big(n).times(100).toFixed(2, Big.roundHalfUp) : ''
+  return Number.isFinite(n) ? twoPlaces(new Big(n).times(100)) : ''
 }
 
 /** The form's data from a saved row: its fields, the ratios as percent texts, the rate through percentText. */
@@ -74,7 +58,7 @@ export function trialRequest(data: FormData, user: UserInfo, now: Date, start: S
   const id = start?.quotationId
   return {
     appUserId: user.id,
-    leaseStartDate: localDate(now),
+    leaseStartDate: formatDateTime(now, 'YYYY-MM-DD'),
     quotationId: id === undefined || id === null ? '' : String(id),
     ...requestFigures(data, 0),
   }
