@@ -4,11 +4,10 @@ import { seedQuotations, type SavedQuotation } from '../seed/quotation'
 import { GatewayError, type HandlerDef, type InvokeContext } from '../types'
 import { valueLists } from '../seed/forms'
 import { calcReply } from './scheme'
+import { num, text } from '../values'
 
 const store = resettable(() => ({ list: seedQuotations(), nextId: 71001 }))
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const num = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v !== '' ? Number(v) : NaN)
 const orZero = (v: unknown): number => (Number.isFinite(num(v)) ? num(v) : 0)
 
 function now(): string {

@@ -17,6 +17,7 @@ import { GatewayError, type HandlerDef, type InvokeContext } from '../types'
 import { businessStore } from './business'
 import { assignGroupToPartner } from './attachments'
 import { organisationLookup, personLookup } from './binding'
+import { num, text } from '../values'
 
 // the sections behind the business area's plan rows, made from the row when first asked for
 const schemes = resettable(() => ({ byId: new Map<string, SeedScheme>(), nextChance: 52001, nextBp: 881101, nextItem: 1 }))
@@ -43,8 +44,6 @@ export function schemeOf(chanceId: string): { plan: PlanRow; scheme: SeedScheme 
   }
   return { plan, scheme }
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** Today in the company's time zone, "YYYY-MM-DD". */
 export function today(): string {
@@ -110,8 +109,6 @@ function detail(found: { plan: PlanRow; scheme: SeedScheme } | null): Record<str
   out.chanceId = s ? s.chanceId : null
   return out
 }
-
-const num = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v !== '' ? Number(v) : NaN)
 
 /** Refuses figures outside their limits, as the back end checks them (ratios and rate as fractions). */
 function checkFigures(q: Record<string, unknown>): void {
