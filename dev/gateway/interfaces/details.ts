@@ -16,6 +16,7 @@ import { GatewayError, type HandlerDef, type InvokeContext } from '../types'
 import { businessStore, visible } from './business'
 import { groupFiles, signedUrl } from './attachments'
 import { trimmedText } from '../values'
+import { today } from '../clock'
 
 // the projects' stored files, laid down by the attachments area at every reset
 for (const p of seedBusiness().projects)
@@ -31,7 +32,6 @@ function fileList(ctx: InvokeContext, uuid: string) {
   return groupFiles(uuid).map((f) => ({ uuid, fileId: f.fileId, fileName: f.fileName, signedUrl: signedUrl(ctx, f.fileId) }))
 }
 
-const today = (): string => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10)
 const dayOf = (id: string): string =>
   `2026-${String((Number(id) % 9) + 2).padStart(2, '0')}-${String((Number(id) % 20) + 6).padStart(2, '0')}`
 

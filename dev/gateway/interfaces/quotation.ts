@@ -5,14 +5,11 @@ import { GatewayError, type HandlerDef, type InvokeContext } from '../types'
 import { valueLists } from '../seed/forms'
 import { calcReply } from './scheme'
 import { num, text } from '../values'
+import { now } from '../clock'
 
 const store = resettable(() => ({ list: seedQuotations(), nextId: 71001 }))
 
 const orZero = (v: unknown): number => (Number.isFinite(num(v)) ? num(v) : 0)
-
-function now(): string {
-  return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
-}
 
 /** The user's saved quotations (the back end's order, not the app's). */
 export function quotationsOf(userId: string): SavedQuotation[] {

@@ -18,6 +18,7 @@ import { businessStore } from './business'
 import { assignGroupToPartner } from './attachments'
 import { organisationLookup, personLookup } from './binding'
 import { num, text } from '../values'
+import { now, today } from '../clock'
 
 // the sections behind the business area's plan rows, made from the row when first asked for
 const schemes = resettable(() => ({ byId: new Map<string, SeedScheme>(), nextChance: 52001, nextBp: 881101, nextItem: 1 }))
@@ -45,14 +46,8 @@ export function schemeOf(chanceId: string): { plan: PlanRow; scheme: SeedScheme 
   return { plan, scheme }
 }
 
-/** Today in the company's time zone, "YYYY-MM-DD". */
-export function today(): string {
-  return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10)
-}
-
-function stamp(): string {
-  return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ').replace(/-/g, '/')
-}
+// the plan lists write their dates with slashes
+const stamp = (): string => now().replace(/-/g, '/')
 
 function ownUser(ctx: InvokeContext, key = 'userId'): void {
   const id = text(ctx.pathVariables[key])
