@@ -2,7 +2,7 @@
 // organisation steps, and the customer lookup by ID number or company name.
 import { resettable } from '../state'
 import { seedBindings, seedCustomers, validIdCardNo, type Customer } from '../seed/binding'
-import { valueLists } from '../seed/forms'
+import { optionName, valueLists } from '../seed/forms'
 import { GatewayError, type HandlerDef, type InvokeContext } from '../types'
 import type { SimUser } from '../state'
 import { trimmedText } from '../values'
@@ -69,7 +69,6 @@ function ownsOrganisation(ctx: InvokeContext, c: Customer): void {
 }
 
 const inList = (code: string, list: string): boolean => (valueLists[list] ?? []).some((o) => o.code === code)
-const nameOf = (code: string, list: string): string => (valueLists[list] ?? []).find((o) => o.code === code)?.name ?? ''
 const CREDIT_CODE = /^[0-9A-HJ-NPQRTUWXY]{2}\d{6}[0-9A-HJ-NPQRTUWXY]{10}$/
 
 /** A natural person by resident ID number (`bp_query` with bpClass "NP"). */
@@ -176,9 +175,9 @@ export const handlers: HandlerDef[] = [
         ...fields,
         enterpriseUnifiedCreditCode: code,
         enterpriseType: trimmedText(p.enterpriseType),
-        enterpriseTypeN: nameOf(trimmedText(p.enterpriseType), 'ENTERPRISE_TYPE'),
+        enterpriseTypeN: optionName('ENTERPRISE_TYPE', trimmedText(p.enterpriseType)),
         bpCategory: trimmedText(p.bpType),
-        bpCategoryN: nameOf(trimmedText(p.bpType), 'ENTERPRISE_SCALE'),
+        bpCategoryN: optionName('ENTERPRISE_SCALE', trimmedText(p.bpType)),
       })
       bindings.get().set(me(ctx).id, { bpId, bp_status: 'NEW' })
       const user = me(ctx)

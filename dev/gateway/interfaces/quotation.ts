@@ -2,7 +2,7 @@
 import { resettable } from '../state'
 import { seedQuotations, type SavedQuotation } from '../seed/quotation'
 import { GatewayError, type HandlerDef, type InvokeContext } from '../types'
-import { valueLists } from '../seed/forms'
+import { optionName } from '../seed/forms'
 import { calcReply } from './scheme'
 import { num, text } from '../values'
 import { now } from '../clock'
@@ -36,7 +36,7 @@ function save(ctx: InvokeContext, plan: ReturnType<typeof calcReply>): void {
     leaseChargeRatio: orZero(p.leaseChargeRatio),
     leaseCharge: q.leaseCharge,
     rentingFrequency: q.rentingFrequency,
-    rentingFrequencyN: valueLists.RENTING_FREQUENCY.find((o) => o.code === q.rentingFrequency)?.name ?? '',
+    rentingFrequencyN: optionName('RENTING_FREQUENCY', q.rentingFrequency),
     leaseTimes: q.leaseTimes,
     intRate: q.intRate,
     irr: q.irr,

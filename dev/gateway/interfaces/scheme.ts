@@ -1,6 +1,6 @@
 // Financing plans (schemes): option lists, sections, lease items, company lookup, submission, refusal, calculation.
 import { resettable } from '../state'
-import { schemeHeaderOptions, seedCompanies, valueLists } from '../seed/forms'
+import { optionName, schemeHeaderOptions, seedCompanies, valueLists } from '../seed/forms'
 import type { PlanRow } from '../seed/business'
 import { seedAttachmentGroup } from '../seed/attachments'
 import {
@@ -203,7 +203,7 @@ function submit(ctx: InvokeContext): Record<string, unknown> {
   const employees = schemeHeaderOptions()
   const organizer = employees.cooperateOrganizers.find((e) => e.employeeId === text(p.employeeId))
   const reviewer = employees.reviews.find((e) => e.reviewEmployeeId === text(p.reviewEmployeeId))
-  const typeName = valueLists.PROJECT_TYPE.find((o) => o.code === text(p.documentType))?.name ?? ''
+  const typeName = optionName('PROJECT_TYPE', text(p.documentType))
   const figuresOk = num(q.financeAmount)
   Object.assign(plan, {
     bpId,
