@@ -56,6 +56,17 @@ async function signIn(phone: string, password: string) {
   return res.status
 }
 
+/** A password request with a code sent to `phone`, naming the account `named`. */
+async function newPassword(phone: string, named = phone) {
+  return {
+    ...(await code('FIND_PASSWORD', phone)),
+    businessScope: 'FIND_PASSWORD',
+    userType: 'P',
+    phone: named,
+    password: await cipher('Neu@2027pw'),
+  }
+}
+
 describe('accounts', () => {
   it('registers an internal user who can then sign in; the phone is then taken', async () => {
     const phone = '13912345678'
@@ -101,13 +112,7 @@ describe('accounts', () => {
 
   it('a forgotten password reset: the new one works, the old one no longer', async () => {
     const phone = '13800138005'
-    const payload = {
-      ...(await code('FIND_PASSWORD', phone)),
-      businessScope: 'FIND_PASSWORD',
-      userType: 'P',
-      phone,
-      password: await cipher('Neu@2027pw'),
-    }
+    const payload = await newPassword(phone)
     expect((await call('rest_password', { pub: true, payload })).status).toBe(200)
     expect(await signIn(phone, 'Neu@2027pw')).toBe(200)
     expect(await signIn(phone, 'Tavlora@2026')).toBe(400)
@@ -116,24 +121,9 @@ describe('accounts', () => {
   it('a changed password ends the sessions; a cancelled account can no longer sign in', async () => {
     const phone = '13800138002'
     let tokens = await control('session', { phone })
-    const other = await call('update_password', {
-      tokens,
-      payload: {
-        ...(await code('FIND_PASSWORD', phone)),
-        businessScope: 'FIND_PASSWORD',
-        userType: 'P',
-        phone: '13800138001',
-        password: await cipher('Neu@2027pw'),
-      },
-    })
+    const other = await call('update_password', { tokens, payload: await newPassword(phone, '13800138001') })
     expect(other.status).toBe(403)
-    const payload = {
-      ...(await code('FIND_PASSWORD', phone)),
-      businessScope: 'FIND_PASSWORD',
-      userType: 'P',
-      phone,
-      password: await cipher('Neu@2027pw'),
-    }
+    const payload = await newPassword(phone)
     expect((await call('update_password', { tokens, payload })).status).toBe(200)
     expect((await call('user_detail', { tokens })).status).toBe(401)
     expect(await signIn(phone, 'Neu@2027pw')).toBe(200)
