@@ -1,32 +1,27 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { get } from 'node:http'
-import { mkdtempSync, writeFileSync } from 'node:fs'
+import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { IncomingMessage } from 'node:http'
-import { startTestGateway, type TestGateway } from './testServer'
+import { builtApp, invokeUrl, startTestGateway, type TestGateway } from './testServer'
 import { requestOrigin } from './app'
 
 let test: TestGateway
 let origin = ''
 
 beforeAll(async () => {
-  const dist = mkdtempSync(join(tmpdir(), 'gw-dist-'))
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
-  test = await startTestGateway(dist)
+  test = await startTestGateway(builtApp('gw-dist-', '<!doctype html><title>app</title>'))
   origin = test.origin
 })
 afterAll(() => test.close())
-
-const invokeUrl = (code: string, pub = false, serverCode = pub ? 'TAVLORA_APP_DEV' : 'TAVLORA_CORE_DEV') =>
-  `${origin}/vexo/${pub ? 'public' : 'v1'}/rest/invoke?namespace=TRIVEN&serverCode=${serverCode}&interfaceCode=${code}`
 
 async function invoke(
   code: string,
   opts: { access?: string; zov?: string; pub?: boolean; serverCode?: string; id?: string } = {},
 ) {
-  const res = await fetch(invokeUrl(code, opts.pub, opts.serverCode), {
+  const res = await fetch(invokeUrl(origin, code, opts.pub, opts.serverCode), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${opts.access ?? ''}` },
     body: JSON.stringify({

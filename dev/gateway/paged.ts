@@ -1,4 +1,5 @@
 // One page of a list the way the gateway's paged interfaces answer it: page numbers from 0, texts or numbers accepted.
+import { text } from './values'
 
 /** The paging fields of a request (usually its request parameters). */
 export interface PageQuery {
@@ -25,10 +26,7 @@ export interface PageLimits {
   maxSize?: number
 }
 
-function whole(value: unknown): number {
-  const text = value === undefined || value === null ? '' : String(value)
-  return Number.parseInt(text, 10)
-}
+const whole = (value: unknown): number => Number.parseInt(text(value), 10)
 
 /** The page of `rows` that `query` asks for; rows are already filtered and sorted. */
 export function paged<T>(rows: readonly T[], query: PageQuery, limits: PageLimits = {}): Page<T> {

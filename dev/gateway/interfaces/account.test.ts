@@ -1,42 +1,26 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { constants, publicEncrypt } from 'node:crypto'
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { startTestGateway, type TestGateway } from '../testServer'
+import { builtApp, control as sim, invoke, invokeUrl, startTestGateway, type TestGateway } from '../testServer'
 
 let test: TestGateway
 let origin = ''
 beforeAll(async () => {
-  const dist = mkdtempSync(join(tmpdir(), 'gw-acc-'))
-  writeFileSync(join(dist, 'index.html'), '<!doctype html>')
-  test = await startTestGateway(dist)
+  test = await startTestGateway(builtApp('gw-acc-'))
   origin = test.origin
 })
 afterAll(() => test.close())
-const control = (r: string, b: unknown = {}) =>
-  fetch(`${origin}/__sim/${r}`, { method: 'POST', body: JSON.stringify(b) }).then((x) => x.json())
+const control = (r: string, b: unknown = {}) => sim(origin, r, b)
 beforeEach(() => control('reset'))
 
-async function call(code: string, o: { pub?: boolean; payload?: unknown; params?: unknown; path?: unknown; tokens?: any } = {}) {
-  const res = await fetch(
-    `${origin}/vexo/${o.pub ? 'public' : 'v1'}/rest/invoke?namespace=TRIVEN&serverCode=${o.pub ? 'TAVLORA_APP_DEV' : 'TAVLORA_CORE_DEV'}&interfaceCode=${code}`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${o.tokens?.access_token ?? ''}` },
-      body: JSON.stringify({
-        headerParamMap: { Authorization: `Bearer ${o.tokens?.ZovToken ?? ''}` },
-        pathVariableMap: { organizationId: '0', ...((o.path as object) ?? {}) },
-        requestParamMap: o.params ?? null,
-        mediaType: 'application/json',
-        payload: o.payload === undefined ? null : JSON.stringify(o.payload),
-      }),
-    },
-  )
-  const body = (await res.json()) as { status: number; payload: string }
-  return { status: body.status, result: JSON.parse(body.payload) }
-}
+const call = (code: string, o: { pub?: boolean; payload?: unknown; params?: unknown; path?: unknown; tokens?: any } = {}) =>
+  invoke(origin, code, {
+    pub: o.pub,
+    tokens: o.tokens,
+    pathVariableMap: { organizationId: '0', ...((o.path as object) ?? {}) },
+    requestParamMap: o.params,
+    payload: o.payload,
+  })
 
 async function cipher(text: string): Promise<string> {
   const { result } = await call('get_publickey', { pub: true })
@@ -70,6 +54,17 @@ async function signIn(phone: string, password: string) {
     }),
   })
   return res.status
+}
+
+/** A password request with a code sent to `phone`, naming the account `named`. */
+async function newPassword(phone: string, named = phone) {
+  return {
+    ...(await code('FIND_PASSWORD', phone)),
+    businessScope: 'FIND_PASSWORD',
+    userType: 'P',
+    phone: named,
+    password: await cipher('Neu@2027pw'),
+  }
 }
 
 describe('accounts', () => {
@@ -117,13 +112,7 @@ describe('accounts', () => {
 
   it('a forgotten password reset: the new one works, the old one no longer', async () => {
     const phone = '13800138005'
-    const payload = {
-      ...(await code('FIND_PASSWORD', phone)),
-      businessScope: 'FIND_PASSWORD',
-      userType: 'P',
-      phone,
-      password: await cipher('Neu@2027pw'),
-    }
+    const payload = await newPassword(phone)
     expect((await call('rest_password', { pub: true, payload })).status).toBe(200)
     expect(await signIn(phone, 'Neu@2027pw')).toBe(200)
     expect(await signIn(phone, 'Tavlora@2026')).toBe(400)
@@ -132,24 +121,9 @@ describe('accounts', () => {
   it('a changed password ends the sessions; a cancelled account can no longer sign in', async () => {
     const phone = '13800138002'
     let tokens = await control('session', { phone })
-    const other = await call('update_password', {
-      tokens,
-      payload: {
-        ...(await code('FIND_PASSWORD', phone)),
-        businessScope: 'FIND_PASSWORD',
-        userType: 'P',
-        phone: '13800138001',
-        password: await cipher('Neu@2027pw'),
-      },
-    })
+    const other = await call('update_password', { tokens, payload: await newPassword(phone, '13800138001') })
     expect(other.status).toBe(403)
-    const payload = {
-      ...(await code('FIND_PASSWORD', phone)),
-      businessScope: 'FIND_PASSWORD',
-      userType: 'P',
-      phone,
-      password: await cipher('Neu@2027pw'),
-    }
+    const payload = await newPassword(phone)
     expect((await call('update_password', { tokens, payload })).status).toBe(200)
     expect((await call('user_detail', { tokens })).status).toBe(401)
     expect(await signIn(phone, 'Neu@2027pw')).toBe(200)
@@ -158,26 +132,23 @@ describe('accounts', () => {
     expect((await call('user_frozen', { tokens, path: { userId: '10001' } })).status).toBe(403)
     expect((await call('user_frozen', { tokens, path: { userId: tokens.userId } })).result.success).toBe(true)
     // the gateway's token step of the password sign-in refuses the account
-    const res = await fetch(
-      `${origin}/vexo/public/rest/invoke?namespace=TRIVEN&serverCode=TAVLORA_APP_DEV&interfaceCode=tarq_token`,
-      {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({
-          headerParamMap: {},
-          pathVariableMap: {},
-          bodyParamMap: {
-            client_id: 'client',
-            client_secret: 'wumbix',
-            grant_type: 'password',
-            username: phone,
-            password: await cipher('Neu@2027pw'),
-          },
-          mediaType: 'multipart/form-data',
-          payload: null,
-        }),
-      },
-    )
+    const res = await fetch(invokeUrl(origin, 'tarq_token', true), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        headerParamMap: {},
+        pathVariableMap: {},
+        bodyParamMap: {
+          client_id: 'client',
+          client_secret: 'wumbix',
+          grant_type: 'password',
+          username: phone,
+          password: await cipher('Neu@2027pw'),
+        },
+        mediaType: 'multipart/form-data',
+        payload: null,
+      }),
+    })
     const body = (await res.json()) as { status: number; payload: string }
     expect(body.status).toBe(400)
     expect(JSON.parse(body.payload).message).toBe('您的账号未激活，无法登录')

@@ -1,48 +1,32 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { startTestGateway, type TestGateway } from '../testServer'
+import { builtApp, control, invoke, invokeUrl, startTestGateway, type TestGateway, type Tokens } from '../testServer'
 import { seededSchemeGroups } from '../seed/scheme'
 import { businessStore } from './business'
 
 let test: TestGateway
 let origin = ''
-let tokens: { access_token: string; ZovToken: string }
+let tokens: Tokens
 
 beforeAll(async () => {
-  const dist = mkdtempSync(join(tmpdir(), 'gw-att-'))
-  writeFileSync(join(dist, 'index.html'), '<!doctype html>')
-  test = await startTestGateway(dist)
+  test = await startTestGateway(builtApp('gw-att-'))
   origin = test.origin
 })
 afterAll(() => test.close())
 beforeEach(async () => {
-  const post = (r: string, b: unknown) =>
-    fetch(`${origin}/__sim/${r}`, { method: 'POST', body: JSON.stringify(b) }).then((x) => x.json())
-  await post('reset', {})
-  tokens = await post('session', { phone: '13800138001' })
+  await control(origin, 'reset', {})
+  tokens = await control(origin, 'session', { phone: '13800138001' })
 })
 
-const address = (code: string) =>
-  `${origin}/vexo/v1/rest/invoke?namespace=TRIVEN&serverCode=TAVLORA_CORE_DEV&interfaceCode=${code}`
+const address = (code: string) => invokeUrl(origin, code)
 
-async function call(code: string, payload: Record<string, unknown>, pathVariableMap: Record<string, unknown> = {}) {
-  const res = await fetch(address(code), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokens.access_token}` },
-    body: JSON.stringify({
-      headerParamMap: { Authorization: `Bearer ${tokens.ZovToken}` },
-      pathVariableMap: { organizationId: '0', ...pathVariableMap },
-      requestParamMap: payload,
-      mediaType: 'application/json',
-      payload: JSON.stringify(payload),
-    }),
+const call = (code: string, payload: Record<string, unknown>, pathVariableMap: Record<string, unknown> = {}) =>
+  invoke(origin, code, {
+    tokens,
+    pathVariableMap: { organizationId: '0', ...pathVariableMap },
+    requestParamMap: payload,
+    payload,
   })
-  const body = (await res.json()) as { status: number; payload: string }
-  return { status: body.status, result: JSON.parse(body.payload) }
-}
 
 /** As the app's upload sends it: bracketed envelope fields and the file. */
 async function upload(uuid: string, data: Blob, name: string) {

@@ -66,6 +66,9 @@ export function assignGroupToPartner(uuid: string, bpId: string): void {
   for (const f of data().files) if (f.uuid === uuid) f.bpId = bpId
 }
 
+/** A stored file's address as the file service signs it. */
+export const signedUrl = (ctx: InvokeContext, fileId: string) => `${ctx.origin}/files/${fileId}?sign=${fileId.slice(0, 8)}`
+
 function record(ctx: InvokeContext, f: StoredAttachment) {
   const url = `${ctx.origin}/files/${f.fileId}`
   return {
@@ -74,7 +77,7 @@ function record(ctx: InvokeContext, f: StoredAttachment) {
     fileName: f.fileName,
     fileType: f.contentType,
     picUrl: url,
-    signedUrl: `${url}?sign=${f.fileId.slice(0, 8)}`,
+    signedUrl: signedUrl(ctx, f.fileId),
     downUrl: `${url}?download=1`,
   }
 }

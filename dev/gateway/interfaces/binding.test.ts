@@ -1,23 +1,17 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { startTestGateway, type TestGateway } from '../testServer'
+import { builtApp, control as sim, invoke, startTestGateway, type TestGateway, type Tokens } from '../testServer'
 import { seededIdCards, validIdCardNo } from '../seed/binding'
 
 let test: TestGateway
-let tokens: { access_token: string; ZovToken: string }
+let tokens: Tokens
 
 beforeAll(async () => {
-  const dist = mkdtempSync(join(tmpdir(), 'gw-binding-'))
-  writeFileSync(join(dist, 'index.html'), '<!doctype html>')
-  test = await startTestGateway(dist)
+  test = await startTestGateway(builtApp('gw-binding-'))
 })
 afterAll(() => test.close())
 
-const control = (route: string, body: unknown = {}) =>
-  fetch(`${test.origin}/__sim/${route}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json())
+const control = (route: string, body: unknown = {}) => sim(test.origin, route, body)
 
 async function signIn(phone: string): Promise<void> {
   tokens = await control('session', { phone })
@@ -28,24 +22,8 @@ beforeEach(async () => {
   await signIn('13800138005')
 })
 
-async function call(code: string, payload: unknown = {}, pathVariableMap: Record<string, unknown> = {}) {
-  const res = await fetch(
-    `${test.origin}/vexo/v1/rest/invoke?namespace=TRIVEN&serverCode=TAVLORA_CORE_DEV&interfaceCode=${code}`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokens.access_token}` },
-      body: JSON.stringify({
-        headerParamMap: { Authorization: `Bearer ${tokens.ZovToken}` },
-        pathVariableMap: { organizationId: '4', ...pathVariableMap },
-        requestParamMap: null,
-        mediaType: 'application/json',
-        payload: JSON.stringify(payload),
-      }),
-    },
-  )
-  const body = (await res.json()) as { status: number; payload: string }
-  return { status: body.status, result: JSON.parse(body.payload) }
-}
+const call = (code: string, payload: unknown = {}, pathVariableMap: Record<string, unknown> = {}) =>
+  invoke(test.origin, code, { tokens, pathVariableMap: { organizationId: '4', ...pathVariableMap }, payload })
 
 const bound = async (userId = '10005') => (await call('user_bind_query', {}, { userId })).result.result.record
 const detail = async () => (await call('user_detail')).result

@@ -2,9 +2,10 @@
 // organisation steps, and the customer lookup by ID number or company name.
 import { resettable } from '../state'
 import { seedBindings, seedCustomers, validIdCardNo, type Customer } from '../seed/binding'
-import { valueLists } from '../seed/forms'
+import { optionName, valueLists } from '../seed/forms'
 import { GatewayError, type HandlerDef, type InvokeContext } from '../types'
 import type { SimUser } from '../state'
+import { trimmedText } from '../values'
 
 const customers = resettable(() => seedCustomers())
 const bindings = resettable(() => seedBindings())
@@ -16,7 +17,6 @@ export function bindingStore(): Map<string, { bpId: string; bp_status: string }>
 }
 
 const ok = (extra: Record<string, unknown> = {}) => ({ success: true, message: '操作成功', ...extra })
-const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
 function me(ctx: InvokeContext): SimUser {
   return ctx.user!
@@ -24,21 +24,22 @@ function me(ctx: InvokeContext): SimUser {
 
 /** The caller may act for itself only. */
 function ownId(ctx: InvokeContext, given: unknown, what: string): void {
-  const id = text(given)
+  const id = trimmedText(given)
   if (!id) throw new GatewayError(`参数${what}不能为空`, 400)
   if (id !== me(ctx).id) throw new GatewayError('无权操作其他用户的绑定信息', 403)
 }
 
 function requireAll(payload: Record<string, unknown>, fields: Record<string, string>): void {
-  for (const [key, label] of Object.entries(fields)) if (!text(payload[key])) throw new GatewayError(`${label}不能为空`, 400)
+  for (const [key, label] of Object.entries(fields))
+    if (!trimmedText(payload[key])) throw new GatewayError(`${label}不能为空`, 400)
 }
 
 /** "YYYY-MM-DD HH:mm:ss" of a real day. */
 function dateTime(v: unknown, label: string): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text(v))
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(trimmedText(v))
   const d = m ? new Date(Date.UTC(+m[1], +m[2] - 1, +m[3])) : null
   if (!m || !d || d.getUTCMonth() !== +m[2] - 1 || d.getUTCDate() !== +m[3]) throw new GatewayError(`${label}格式不正确`, 400)
-  return text(v)
+  return trimmedText(v)
 }
 
 function notBoundYet(ctx: InvokeContext): void {
@@ -58,7 +59,7 @@ function boundRecord(userId: string): Record<string, unknown> | null {
 }
 
 function organisation(bpId: unknown): Customer {
-  const c = customers.get().get(text(bpId))
+  const c = customers.get().get(trimmedText(bpId))
   if (!c || c.bpClass !== 'ORG') throw new GatewayError('未找到企业客户，请先提交企业基本信息', 404)
   return c
 }
@@ -68,12 +69,11 @@ function ownsOrganisation(ctx: InvokeContext, c: Customer): void {
 }
 
 const inList = (code: string, list: string): boolean => (valueLists[list] ?? []).some((o) => o.code === code)
-const nameOf = (code: string, list: string): string => (valueLists[list] ?? []).find((o) => o.code === code)?.name ?? ''
 const CREDIT_CODE = /^[0-9A-HJ-NPQRTUWXY]{2}\d{6}[0-9A-HJ-NPQRTUWXY]{10}$/
 
 /** A natural person by resident ID number (`bp_query` with bpClass "NP"). */
 export function personLookup(payload: Record<string, unknown>): Record<string, unknown> {
-  const idCardNo = text(payload.idCardNo).toUpperCase()
+  const idCardNo = trimmedText(payload.idCardNo).toUpperCase()
   if (!validIdCardNo(idCardNo)) throw new GatewayError('身份证号码格式不正确', 400)
   return found([...customers.get().values()].find((c) => c.bpClass === 'NP' && c.idCardNo === idCardNo))
 }
@@ -93,7 +93,7 @@ export const handlers: HandlerDef[] = [
   {
     code: 'user_bind_query',
     handle: (ctx) => {
-      const userId = text(ctx.pathVariables.userId)
+      const userId = trimmedText(ctx.pathVariables.userId)
       if (!userId) throw new GatewayError('参数userId不能为空', 400)
       if (userId !== me(ctx).id) throw new GatewayError('无权查看其他用户的绑定信息', 403)
       return { success: true, message: '操作成功', result: { record: boundRecord(userId) } }
@@ -124,21 +124,21 @@ export const handlers: HandlerDef[] = [
       const p = ctx.payload ?? {}
       ownId(ctx, p.ownerUserId, 'ownerUserId')
       requireAll(p, { bpName: '姓名', idCardNo: '身份证号码', phone: '手机号码', nativePlace: '户籍地址' })
-      const idCardNo = text(p.idCardNo).toUpperCase()
+      const idCardNo = trimmedText(p.idCardNo).toUpperCase()
       if (!validIdCardNo(idCardNo)) throw new GatewayError('身份证号码格式不正确', 400)
       const from = dateTime(p.idCardEffectiveFrom, '身份证有效期从')
       const to = dateTime(p.idCardEffectiveTo, '身份证有效期到')
       if (to < from) throw new GatewayError('身份证有效期到不能早于身份证有效期从', 400)
-      if (!/^1\d{10}$/.test(text(p.phone))) throw new GatewayError('手机号码格式不正确', 400)
+      if (!/^1\d{10}$/.test(trimmedText(p.phone))) throw new GatewayError('手机号码格式不正确', 400)
       notBoundYet(ctx)
       const same = [...customers.get().values()].find((c) => c.bpClass === 'NP' && c.idCardNo === idCardNo)
-      if (text(p.bpId) && same?.bpId !== text(p.bpId)) throw new GatewayError('客户编号与身份证号码不符', 400)
+      if (trimmedText(p.bpId) && same?.bpId !== trimmedText(p.bpId)) throw new GatewayError('客户编号与身份证号码不符', 400)
       const bpId = same?.bpId ?? newBpId()
-      const fields = { bpName: text(p.bpName), idCardNo, idCardEffectiveFrom: from, idCardEffectiveTo: to }
+      const fields = { bpName: trimmedText(p.bpName), idCardNo, idCardEffectiveFrom: from, idCardEffectiveTo: to }
       const contact = {
-        phone: text(p.phone),
-        nativePlace: text(p.nativePlace),
-        familyContactAddress: text(p.familyContactAddress),
+        phone: trimmedText(p.phone),
+        nativePlace: trimmedText(p.nativePlace),
+        familyContactAddress: trimmedText(p.familyContactAddress),
       }
       customers.get().set(bpId, { ...(same ?? { bpCode: `BP${bpId}` }), bpId, bpClass: 'NP', ...fields, ...contact })
       bindings.get().set(me(ctx).id, { bpId, bp_status: 'NEW' })
@@ -158,11 +158,11 @@ export const handlers: HandlerDef[] = [
         registeredPlace: '注册地址',
         phone: '联系电话',
       })
-      const code = text(p.enterpriseUnifiedCreditCode).toUpperCase()
+      const code = trimmedText(p.enterpriseUnifiedCreditCode).toUpperCase()
       if (!CREDIT_CODE.test(code)) throw new GatewayError('统一社会信用代码格式不正确', 400)
-      if (!inList(text(p.enterpriseType), 'ENTERPRISE_TYPE')) throw new GatewayError('企业类型不正确', 400)
+      if (!inList(trimmedText(p.enterpriseType), 'ENTERPRISE_TYPE')) throw new GatewayError('企业类型不正确', 400)
       notBoundYet(ctx)
-      const known = text(p.bpId) ? organisation(p.bpId) : undefined
+      const known = trimmedText(p.bpId) ? organisation(p.bpId) : undefined
       const bpId = known?.bpId ?? newBpId()
       const fields: Record<string, unknown> = {}
       for (const key of ['bpName', 'legalPerson', 'registeredCapital', 'registeredPlace', 'businessPlace', 'phone'])
@@ -171,17 +171,17 @@ export const handlers: HandlerDef[] = [
         ...(known ?? { bpCode: `BP${bpId}` }),
         bpId,
         bpClass: 'ORG',
-        bpName: text(p.bpName),
+        bpName: trimmedText(p.bpName),
         ...fields,
         enterpriseUnifiedCreditCode: code,
-        enterpriseType: text(p.enterpriseType),
-        enterpriseTypeN: nameOf(text(p.enterpriseType), 'ENTERPRISE_TYPE'),
-        bpCategory: text(p.bpType),
-        bpCategoryN: nameOf(text(p.bpType), 'ENTERPRISE_SCALE'),
+        enterpriseType: trimmedText(p.enterpriseType),
+        enterpriseTypeN: optionName('ENTERPRISE_TYPE', trimmedText(p.enterpriseType)),
+        bpCategory: trimmedText(p.bpType),
+        bpCategoryN: optionName('ENTERPRISE_SCALE', trimmedText(p.bpType)),
       })
       bindings.get().set(me(ctx).id, { bpId, bp_status: 'NEW' })
       const user = me(ctx)
-      user.defaultCompanyName = text(p.bpName)
+      user.defaultCompanyName = trimmedText(p.bpName)
       user.defaultCompanyId = bpId
       return ok({ bpId })
     },
@@ -201,9 +201,9 @@ export const handlers: HandlerDef[] = [
         invoiceBank: '开户银行',
         invoiceAccount: '银行账号',
       })
-      if (!inList(text(p.invoiceType), 'INVOICE_TYPE')) throw new GatewayError('发票类型不正确', 400)
-      if (!inList(text(p.taxpayerType), 'TAXPAYER_TYPE')) throw new GatewayError('纳税人类型不正确', 400)
-      if (text(p.enterpriseUnifiedCreditCode).toUpperCase() !== c.enterpriseUnifiedCreditCode)
+      if (!inList(trimmedText(p.invoiceType), 'INVOICE_TYPE')) throw new GatewayError('发票类型不正确', 400)
+      if (!inList(trimmedText(p.taxpayerType), 'TAXPAYER_TYPE')) throw new GatewayError('纳税人类型不正确', 400)
+      if (trimmedText(p.enterpriseUnifiedCreditCode).toUpperCase() !== c.enterpriseUnifiedCreditCode)
         throw new GatewayError('纳税人识别号与企业统一社会信用代码不符', 400)
       const invoice: Record<string, unknown> = {}
       for (const key of [
@@ -215,7 +215,7 @@ export const handlers: HandlerDef[] = [
         'invoiceBank',
         'invoiceAccount',
       ])
-        invoice[key] = text(p[key])
+        invoice[key] = trimmedText(p[key])
       Object.assign(c, invoice)
       return ok({ bpId: c.bpId, bpName: c.bpName })
     },
@@ -227,13 +227,13 @@ export const handlers: HandlerDef[] = [
       const c = organisation(p.bpId)
       ownsOrganisation(ctx, c)
       requireAll(p, { bankAccountName: '账户名称', bankFullName: '开户行全称', bankAccountNum: '银行账号' })
-      const account = text(p.bankAccountNum).replace(/\s/g, '')
+      const account = trimmedText(p.bankAccountNum).replace(/\s/g, '')
       if (!/^\d{8,30}$/.test(account)) throw new GatewayError('银行账号格式不正确', 400)
-      const interbank = text(p.InterbankNumber)
+      const interbank = trimmedText(p.InterbankNumber)
       if (interbank && !/^\d{12}$/.test(interbank)) throw new GatewayError('联行号应为12位数字', 400)
       Object.assign(c, {
-        bankAccountName: text(p.bankAccountName),
-        bankFullName: text(p.bankFullName),
+        bankAccountName: trimmedText(p.bankAccountName),
+        bankFullName: trimmedText(p.bankFullName),
         bankAccountNum: account,
         InterbankNumber: interbank,
       })

@@ -5,6 +5,7 @@ import { seedBusiness, type BusinessSeed, type Lessee } from '../seed/business'
 import { GatewayError, type HandlerDef, type InvokeContext, type SimPage } from '../types'
 import { paged } from '../paged'
 import { bindingStore } from './binding'
+import { escapeHtml, text } from '../values'
 
 const store = resettable(() => seedBusiness())
 
@@ -15,8 +16,6 @@ export function businessStore(): BusinessSeed {
 
 const HOME_COMPANY_CODE = process.env.TAVLORA_HOME_COMPANY_CODE ?? 'KORVANEL'
 const HOME_COMPANY_NAME = process.env.TAVLORA_HOME_COMPANY_NAME ?? '岚沃金融租赁股份有限公司'
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The lessees whose records a user may see: all for the company's staff, else the bound customer and the dealer's. */
 function lesseesOf(user: SimUser): Set<string> | 'all' {
@@ -72,9 +71,6 @@ const inRecord = (page: object) => ({ success: true, message: '操作成功', re
 function esignPage(ctx: { origin: string }, wflId: string): string {
   return `${ctx.origin}/esign/${encodeURIComponent(wflId)}`
 }
-
-const escapeHtml = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 
 export const handlers: HandlerDef[] = [
   {

@@ -14,18 +14,14 @@ import {
 import { seedAttachmentGroup } from '../seed/attachments'
 import { GatewayError, type HandlerDef, type InvokeContext } from '../types'
 import { businessStore, visible } from './business'
-import { groupFiles } from './attachments'
+import { groupFiles, signedUrl } from './attachments'
+import { trimmedText } from '../values'
+import { today } from '../clock'
 
 // the projects' stored files, laid down by the attachments area at every reset
 for (const p of seedBusiness().projects)
   for (const groups of Object.values(projectAttachmentGroups(p)))
     for (const g of groups) seedAttachmentGroup(g.uuid, g.files, { bpId: p.bpId })
-
-const idText = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
-
-function signedIn(ctx: InvokeContext): void {
-  if (!ctx.user) throw new GatewayError('用户未登录', 401)
-}
 
 /** A record the user may see: the company's staff see all, customers and dealers their lessees'. */
 function seen<R extends { bpId: string }>(ctx: InvokeContext, row: R | undefined): R | undefined {
@@ -33,13 +29,9 @@ function seen<R extends { bpId: string }>(ctx: InvokeContext, row: R | undefined
 }
 
 function fileList(ctx: InvokeContext, uuid: string) {
-  return groupFiles(uuid).map((f) => {
-    const url = `${ctx.origin}/files/${f.fileId}`
-    return { uuid, fileId: f.fileId, fileName: f.fileName, signedUrl: `${url}?sign=${f.fileId.slice(0, 8)}` }
-  })
+  return groupFiles(uuid).map((f) => ({ uuid, fileId: f.fileId, fileName: f.fileName, signedUrl: signedUrl(ctx, f.fileId) }))
 }
 
-const today = (): string => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10)
 const dayOf = (id: string): string =>
   `2026-${String((Number(id) % 9) + 2).padStart(2, '0')}-${String((Number(id) % 20) + 6).padStart(2, '0')}`
 
@@ -47,9 +39,8 @@ export const handlers: HandlerDef[] = [
   {
     code: 'wfl_history',
     handle: (ctx) => {
-      signedIn(ctx)
-      const entityType = idText(ctx.requestParams.entityType)
-      const entityId = idText(ctx.requestParams.entityId ?? ctx.payload?.entityId)
+      const entityType = trimmedText(ctx.requestParams.entityType)
+      const entityId = trimmedText(ctx.requestParams.entityId ?? ctx.payload?.entityId)
       if (!entityType) throw new GatewayError('参数entityType不能为空', 400)
       if (!entityId) return []
       const { projects, loans } = businessStore()
@@ -76,8 +67,7 @@ export const handlers: HandlerDef[] = [
   {
     code: 'project_basic_detail',
     handle: (ctx) => {
-      signedIn(ctx)
-      const projectId = idText(ctx.payload?.projectId)
+      const projectId = trimmedText(ctx.payload?.projectId)
       if (!projectId) return { success: false, message: '参数projectId不能为空' }
       const row = seen(
         ctx,
@@ -93,8 +83,7 @@ export const handlers: HandlerDef[] = [
   {
     code: 'quotation_cashflow_query',
     handle: (ctx) => {
-      signedIn(ctx)
-      const quotationId = idText(ctx.payload?.quotationId ?? ctx.requestParams.quotationId)
+      const quotationId = trimmedText(ctx.payload?.quotationId ?? ctx.requestParams.quotationId)
       if (!quotationId) throw new GatewayError('参数quotationId不能为空', 400)
       const row = seen(
         ctx,
@@ -107,8 +96,7 @@ export const handlers: HandlerDef[] = [
   {
     code: 'loan_detail_query',
     handle: (ctx) => {
-      signedIn(ctx)
-      const loanId = idText(ctx.payload?.loanId)
+      const loanId = trimmedText(ctx.payload?.loanId)
       if (!loanId) return { success: false, message: '参数loanId不能为空' }
       const row = seen(
         ctx,
@@ -121,8 +109,7 @@ export const handlers: HandlerDef[] = [
   {
     code: 'contract_cashflow',
     handle: (ctx) => {
-      signedIn(ctx)
-      const contractId = idText(ctx.payload?.contractId)
+      const contractId = trimmedText(ctx.payload?.contractId)
       if (!contractId) throw new GatewayError('参数contractId不能为空', 400)
       const { incepts, projects } = businessStore()
       const row = seen(

@@ -1,5 +1,6 @@
 // Stand-ins for the company's user agreement, privacy policy and legal terms, so the app's links open real pages.
 import type { SimPage } from '../types'
+import { escapeHtml } from '../values'
 
 const COMPANY = '岚沃金融租赁股份有限公司'
 
@@ -49,10 +50,6 @@ const texts: Record<string, LegalText> = {
       ['三、责任限制', '因网络、设备等非本公司原因导致的服务中断或数据延迟，本公司不承担责任。'],
     ],
   },
-}
-
-function escapeHtml(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string)
 }
 
 function render(t: LegalText): string {

@@ -2,9 +2,9 @@
 import { seedLov } from '../seed/lov'
 import { paged } from '../paged'
 import { GatewayError, type HandlerDef } from '../types'
+import { text } from '../values'
 
 const lists = seedLov()
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 export const handlers: HandlerDef[] = [
   {

@@ -3,6 +3,7 @@ import { paged } from '../paged'
 import { resettable } from '../state'
 import { seedMessages, type SeedMessage } from '../seed/messages'
 import { GatewayError, type HandlerDef, type InvokeContext } from '../types'
+import { text } from '../values'
 
 const store = resettable(() => seedMessages())
 
@@ -11,10 +12,6 @@ const isUnread = (m: SeedMessage) => String(m.readFlag) === '0'
 function mine(ctx: InvokeContext): SeedMessage[] {
   const userId = ctx.user!.id
   return store.get().filter((m) => m.userId === userId)
-}
-
-function textParam(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 function row(m: SeedMessage) {
@@ -28,8 +25,8 @@ export const handlers: HandlerDef[] = [
     code: 'messager_user',
     handle: (ctx) => {
       const p = ctx.requestParams
-      const type = textParam(p.userMessageTypeCode)
-      const readFlag = textParam(p.readFlag)
+      const type = text(p.userMessageTypeCode)
+      const readFlag = text(p.readFlag)
       const rows = mine(ctx)
         .filter((m) => !type || m.userMessageTypeCode === type)
         .filter((m) => !readFlag || String(m.readFlag) === readFlag)
@@ -40,7 +37,7 @@ export const handlers: HandlerDef[] = [
   {
     code: 'messager_user_detail',
     handle: (ctx) => {
-      const id = textParam(ctx.pathVariables.userMessageId)
+      const id = text(ctx.pathVariables.userMessageId)
       const m = mine(ctx).find((x) => x.userMessageId === id)
       if (!m) throw new GatewayError('消息不存在或已删除', 404)
       m.readFlag = '1'
@@ -50,7 +47,7 @@ export const handlers: HandlerDef[] = [
   {
     code: 'messager_user_delete',
     handle: (ctx) => {
-      const ids = textParam(ctx.requestParams.userMessageIdList)
+      const ids = text(ctx.requestParams.userMessageIdList)
         .split(',')
         .map((s) => s.trim())
         .filter(Boolean)
@@ -69,7 +66,7 @@ export const handlers: HandlerDef[] = [
   {
     code: 'messager_delete_all',
     handle: (ctx) => {
-      if (textParam(ctx.requestParams.readAll) !== '1') throw new GatewayError('参数readAll不正确', 400)
+      if (text(ctx.requestParams.readAll) !== '1') throw new GatewayError('参数readAll不正确', 400)
       const userId = ctx.user!.id
       const all = store.get()
       let removed = 0

@@ -2,18 +2,14 @@
 import { resettable } from '../state'
 import { seedQuotations, type SavedQuotation } from '../seed/quotation'
 import { GatewayError, type HandlerDef, type InvokeContext } from '../types'
-import { valueLists } from '../seed/forms'
+import { optionName } from '../seed/forms'
 import { calcReply } from './scheme'
+import { num, text } from '../values'
+import { now } from '../clock'
 
 const store = resettable(() => ({ list: seedQuotations(), nextId: 71001 }))
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const num = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v !== '' ? Number(v) : NaN)
 const orZero = (v: unknown): number => (Number.isFinite(num(v)) ? num(v) : 0)
-
-function now(): string {
-  return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
-}
 
 /** The user's saved quotations (the back end's order, not the app's). */
 export function quotationsOf(userId: string): SavedQuotation[] {
@@ -40,7 +36,7 @@ function save(ctx: InvokeContext, plan: ReturnType<typeof calcReply>): void {
     leaseChargeRatio: orZero(p.leaseChargeRatio),
     leaseCharge: q.leaseCharge,
     rentingFrequency: q.rentingFrequency,
-    rentingFrequencyN: valueLists.RENTING_FREQUENCY.find((o) => o.code === q.rentingFrequency)?.name ?? '',
+    rentingFrequencyN: optionName('RENTING_FREQUENCY', q.rentingFrequency),
     leaseTimes: q.leaseTimes,
     intRate: q.intRate,
     irr: q.irr,

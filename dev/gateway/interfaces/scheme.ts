@@ -1,6 +1,6 @@
 // Financing plans (schemes): option lists, sections, lease items, company lookup, submission, refusal, calculation.
 import { resettable } from '../state'
-import { schemeHeaderOptions, seedCompanies, valueLists } from '../seed/forms'
+import { optionName, schemeHeaderOptions, seedCompanies, valueLists } from '../seed/forms'
 import type { PlanRow } from '../seed/business'
 import { seedAttachmentGroup } from '../seed/attachments'
 import {
@@ -17,6 +17,8 @@ import { GatewayError, type HandlerDef, type InvokeContext } from '../types'
 import { businessStore } from './business'
 import { assignGroupToPartner } from './attachments'
 import { organisationLookup, personLookup } from './binding'
+import { num, text } from '../values'
+import { now, today } from '../clock'
 
 // the sections behind the business area's plan rows, made from the row when first asked for
 const schemes = resettable(() => ({ byId: new Map<string, SeedScheme>(), nextChance: 52001, nextBp: 881101, nextItem: 1 }))
@@ -44,16 +46,8 @@ export function schemeOf(chanceId: string): { plan: PlanRow; scheme: SeedScheme 
   return { plan, scheme }
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
-/** Today in the company's time zone, "YYYY-MM-DD". */
-export function today(): string {
-  return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10)
-}
-
-function stamp(): string {
-  return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ').replace(/-/g, '/')
-}
+// the plan lists write their dates with slashes
+const stamp = (): string => now().replace(/-/g, '/')
 
 function ownUser(ctx: InvokeContext, key = 'userId'): void {
   const id = text(ctx.pathVariables[key])
@@ -110,8 +104,6 @@ function detail(found: { plan: PlanRow; scheme: SeedScheme } | null): Record<str
   out.chanceId = s ? s.chanceId : null
   return out
 }
-
-const num = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v !== '' ? Number(v) : NaN)
 
 /** Refuses figures outside their limits, as the back end checks them (ratios and rate as fractions). */
 function checkFigures(q: Record<string, unknown>): void {
@@ -211,7 +203,7 @@ function submit(ctx: InvokeContext): Record<string, unknown> {
   const employees = schemeHeaderOptions()
   const organizer = employees.cooperateOrganizers.find((e) => e.employeeId === text(p.employeeId))
   const reviewer = employees.reviews.find((e) => e.reviewEmployeeId === text(p.reviewEmployeeId))
-  const typeName = valueLists.PROJECT_TYPE.find((o) => o.code === text(p.documentType))?.name ?? ''
+  const typeName = optionName('PROJECT_TYPE', text(p.documentType))
   const figuresOk = num(q.financeAmount)
   Object.assign(plan, {
     bpId,

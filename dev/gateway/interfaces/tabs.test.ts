@@ -1,18 +1,16 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { generateKeyPairSync } from 'node:crypto'
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { startTestGateway, type TestGateway } from '../testServer'
+import { builtApp, control as sim, invoke, startTestGateway, type TestGateway, type Tokens } from '../testServer'
 import { writePackages } from '../../../scripts/update-package'
 
 let test: TestGateway
 let origin = ''
 
 beforeAll(async () => {
-  const dist = mkdtempSync(join(tmpdir(), 'gw-tabs-'))
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
+  const dist = builtApp('gw-tabs-', '<!doctype html><title>app</title>')
   mkdirSync(join(dist, 'assets'))
   writeFileSync(join(dist, 'assets', 'a.js'), 'console.log(1)')
   writePackages(dist, ['2.2.3'], generateKeyPairSync('ec', { namedCurve: 'P-256' }).privateKey)
@@ -21,10 +19,9 @@ beforeAll(async () => {
 })
 afterAll(() => test.close())
 
-const control = (route: string, body: unknown = {}) =>
-  fetch(`${origin}/__sim/${route}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json())
+const control = (route: string, body: unknown = {}) => sim(origin, route, body)
 
-let tokens: { access_token: string; ZovToken: string }
+let tokens: Tokens
 beforeEach(async () => {
   await control('reset')
   tokens = await control('session', { phone: '13800138001' })
@@ -38,25 +35,8 @@ interface Call {
   serverCode?: string
 }
 
-async function call(code: string, c: Call = {}): Promise<{ status: number; result: any }> {
-  const serverCode = c.serverCode ?? (c.pub ? 'TAVLORA_APP_DEV' : 'TAVLORA_CORE_DEV')
-  const res = await fetch(
-    `${origin}/vexo/${c.pub ? 'public' : 'v1'}/rest/invoke?namespace=TRIVEN&serverCode=${serverCode}&interfaceCode=${code}`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokens.access_token}` },
-      body: JSON.stringify({
-        headerParamMap: { Authorization: `Bearer ${tokens.ZovToken}` },
-        pathVariableMap: { organizationId: '1', ...(c.pathVariableMap ?? {}) },
-        requestParamMap: c.requestParamMap ?? null,
-        mediaType: 'application/json',
-        payload: c.payload === undefined ? null : JSON.stringify(c.payload),
-      }),
-    },
-  )
-  const body = (await res.json()) as { status: number; payload: string }
-  return { status: body.status, result: JSON.parse(body.payload) }
-}
+const call = (code: string, c: Call = {}) =>
+  invoke(origin, code, { ...c, tokens, pathVariableMap: { organizationId: '1', ...(c.pathVariableMap ?? {}) } })
 
 const list = (readFlag: string) =>
   call('messager_user', { requestParamMap: { userMessageTypeCode: '', page: '0', size: '10', readFlag } })

@@ -321,6 +321,10 @@ export const valueLists: Record<string, SeedOption[]> = {
   ],
 }
 
+/** The shown name of a code in a value list; '' when the list has no such code. */
+export const optionName = (list: string, code: string): string =>
+  (valueLists[list] ?? []).find((o) => o.code === code)?.name ?? ''
+
 /** Option lists of the scheme header, as the scheme's initial load hands them to the page. */
 export function schemeHeaderOptions(): Record<string, Array<Record<string, string>>> {
   return {
