@@ -1,44 +1,21 @@
 // Draws the icons of the business lists (tab marks, the document mark, the card arrow) into public/static/icon/:
 // `tsx scripts/draw-list-icons.ts`.
 import { writeFileSync } from 'node:fs'
-import { encodePng } from './png'
+import { hexColor, paintSquare, type RGBA, type Shape } from './paint'
 
-type RGBA = [number, number, number, number]
-type Shape = (x: number, y: number) => boolean
+const hex = (h: string): RGBA => hexColor(h, 255)
 
-const SS = 4
-const hex = (h: string): RGBA => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16), 255]
-
-/** Paints shapes (later over earlier) on a transparent square; coordinates run 0..1. */
+/** Paints shapes (the last one hit wins, no blending) on a transparent square, 4×4 samples a pixel; coordinates run 0..1. */
 function png(size: number, layers: Array<[Shape, RGBA]>): Buffer {
-  const raw = Buffer.alloc(size * (size * 4 + 1))
-  for (let py = 0; py < size; py++) {
-    for (let px = 0; px < size; px++) {
-      let r = 0
-      let g = 0
-      let b = 0
-      let a = 0
-      for (let sy = 0; sy < SS; sy++)
-        for (let sx = 0; sx < SS; sx++) {
-          const x = (px + (sx + 0.5) / SS) / size
-          const y = (py + (sy + 0.5) / SS) / size
-          let c: RGBA | null = null
-          for (const [shape, fill] of layers) if (shape(x, y)) c = fill
-          if (c && c[3] > 0) {
-            r += c[0]
-            g += c[1]
-            b += c[2]
-            a += 1
-          }
-        }
-      const o = py * (size * 4 + 1) + 1 + px * 4
-      raw[o] = a ? Math.round(r / a) : 0
-      raw[o + 1] = a ? Math.round(g / a) : 0
-      raw[o + 2] = a ? Math.round(b / a) : 0
-      raw[o + 3] = Math.round((a / (SS * SS)) * 255)
-    }
-  }
-  return encodePng(size, size, raw)
+  return paintSquare(
+    size,
+    (x, y) => {
+      let c: RGBA = CLEAR
+      for (const [shape, fill] of layers) if (shape(x, y)) c = fill
+      return c
+    },
+    4,
+  )
 }
 
 const CLEAR: RGBA = [0, 0, 0, 0]
