@@ -1,12 +1,9 @@
-import { beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { callsOf, expectToast, openAsUser, pageOf, swipeLeft, useSim, waitForRoute } from './harness'
 
-const sim = useSim()
-beforeEach(async () => {
-  await sim.control('reset', {})
-})
+const sim = useSim({ resetEach: true })
 
 interface Recorded {
   envelope: { payload: string | null; pathVariableMap: Record<string, unknown>; requestParamMap: Record<string, unknown> }
