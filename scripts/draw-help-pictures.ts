@@ -1,9 +1,9 @@
 // Draws the pictures of the help, feedback and contact pages into public/static/icon/:
 // `tsx scripts/draw-help-pictures.ts`. The official-account code is a demo pattern drawn in Chromium,
 // which also encodes it as JPEG.
-import { execFileSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { chromium } from 'playwright-core'
+import { chromiumPath } from './chromium'
 import { paintSquare, type RGBA } from './paint'
 
 const out = new URL('../public/static/icon/', import.meta.url).pathname
@@ -30,8 +30,7 @@ const feedback = paintSquare(48, (x, y) => {
 writeFileSync(`${out}down.png`, down)
 writeFileSync(`${out}feedback.png`, feedback)
 
-const chromiumPath = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
-const browser = await chromium.launch({ executablePath: chromiumPath, headless: true })
+const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true })
 const page = await browser.newPage()
 // a text, so the script runner's transform leaves the page-side code alone
 const DRAW = `(() => {
