@@ -1,20 +1,7 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { expectToast, pageOf, switchToTab, useSim, waitForRoute } from './harness'
-import {
-  BIND_USER,
-  NP_FORM,
-  OCR,
-  callsOf,
-  fill,
-  recognise,
-  form,
-  intoForm,
-  lastPayload,
-  row,
-  signedInHome,
-  titleOf,
-} from './bindingSteps'
+import { lastPayload, expectToast, pageOf, switchToTab, useSim, waitForRoute } from './harness'
+import { BIND_USER, NP_FORM, OCR, callsOf, fill, recognise, form, intoForm, row, signedInHome, titleOf } from './bindingSteps'
 
 const sim = useSim({ resetEach: true })
 
@@ -113,9 +100,7 @@ describe('natural-person binding', () => {
         return input?.value === '周丽萍'
       })
       assert.equal(await row(page, NP_FORM, 'maritalStatus').locator('.common-picker__value').innerText(), '已婚')
-      const queries = (await sim.control<Array<{ envelope: { payload: string } }>>('calls?interfaceCode=bp_query')).map(
-        (c) => c.envelope.payload,
-      )
+      const queries = (await callsOf(sim, 'bp_query')).map((c) => c.envelope.payload)
       assert.deepEqual(queries, [
         '{"idCardNo":"110105199003071239","bpClass":"NP"}',
         '{"idCardNo":"32040419790623262X","bpClass":"NP"}',

@@ -1,6 +1,6 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { expectToast, openRoute, readStorage, useSim, waitForRoute } from './harness'
+import { lastPayload, expectToast, openRoute, readStorage, useSim, waitForRoute } from './harness'
 import {
   BIND_USER,
   OCR,
@@ -10,7 +10,6 @@ import {
   fill,
   form,
   intoForm,
-  lastPayload,
   recognise,
   row,
   signedInHome,

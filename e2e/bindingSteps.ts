@@ -1,5 +1,4 @@
 // Shared by the binding flows: a signed-in start on the home tab with the user loaded, and the steps into the forms.
-import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { encodePng } from '../scripts/png'
 import {
@@ -26,13 +25,6 @@ export interface Recorded {
 }
 
 export const callsOf = (sim: Sim, code: string) => recordedCalls<Recorded>(sim, code)
-
-/** The payload of the last call of an interface, as sent: its keys in order. */
-export async function lastPayload(sim: Sim, code: string): Promise<Record<string, unknown>> {
-  const calls = await callsOf(sim, code)
-  assert.ok(calls.length > 0, `${code} was called`)
-  return JSON.parse(calls[calls.length - 1].envelope.payload ?? 'null')
-}
 
 /** Signed in as a seeded user on the home tab, once it has loaded the user record and the binding. */
 export async function signedInHome(sim: Sim, phoneNo: string): Promise<Phone> {

@@ -1,18 +1,15 @@
-import { beforeEach, describe, test } from 'node:test'
+import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { expectToast, openAsUser, pageOf, swipeLeft, useSim, waitForRoute } from './harness'
+import { callsOf, expectToast, openAsUser, pageOf, swipeLeft, useSim, waitForRoute } from './harness'
 
-const sim = useSim()
-beforeEach(async () => {
-  await sim.control('reset', {})
-})
+const sim = useSim({ resetEach: true })
 
 interface Recorded {
   envelope: { payload: string | null; pathVariableMap: Record<string, unknown>; requestParamMap: Record<string, unknown> }
 }
 async function asked(code: string): Promise<Array<{ payload: any; page?: unknown; size?: unknown }>> {
-  const calls = await sim.control<Recorded[]>(`calls?interfaceCode=${code}`)
+  const calls = await callsOf<Recorded>(sim, code)
   return calls.map((c) => ({ payload: JSON.parse(c.envelope.payload ?? 'null'), ...c.envelope.requestParamMap }))
 }
 

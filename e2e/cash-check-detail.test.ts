@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { expectToast, pageOf, useSim, waitForRoute } from './harness'
-import { openFromList, pullDown, signedIn } from './details'
+import { callsOf, expectToast, pageOf, useSim, waitForRoute, signedInAtHome } from './harness'
+import { openFromList, pullDown } from './details'
 
 const sim = useSim({ resetEach: true, noUpdateOffer: true })
 
@@ -10,7 +10,7 @@ const LIST = 'pages/view/cashCheck'
 
 describe('repayment-plan detail', () => {
   test('summary, item cards with their directions, the detail of money going out and coming in, back', async () => {
-    const phone = await signedIn(sim, '13800138001')
+    const phone = await signedInAtHome(sim, '13800138001')
     try {
       const { page } = phone
       await openFromList(page, LIST, ROUTE, { cardText: 'LWZL20260002-01' })
@@ -43,7 +43,7 @@ describe('repayment-plan detail', () => {
       await popup.waitFor({ state: 'hidden' })
 
       // a pull on the list scrolled down does not reload; at its top it does
-      const loads = async () => (await sim.control<unknown[]>('calls?interfaceCode=contract_cashflow')).length
+      const loads = async () => (await callsOf(sim, 'contract_cashflow')).length
       const list = view.locator('.cash-dtl__list')
       await list.evaluate((el) => el.scrollTo(0, 600))
       await page.waitForTimeout(200)
@@ -65,7 +65,7 @@ describe('repayment-plan detail', () => {
   })
 
   test('a failed load leaves the summary out and says why', async () => {
-    const phone = await signedIn(sim, '13800138001')
+    const phone = await signedInAtHome(sim, '13800138001')
     try {
       const { page } = phone
       await sim.control('force', { interfaceCode: 'contract_cashflow', error: '现金流服务暂不可用' })

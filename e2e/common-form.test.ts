@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Locator, Page } from 'playwright-core'
-import { expectToast, openSignedIn, pageOf, type Phone, useSim } from './harness'
+import type { Page } from 'playwright-core'
+import { callsOf, expectToast, openSignedIn, pageOf, type Phone, useSim, waitForValue } from './harness'
 import { leaseItemSection, pageLayout } from '../dev/gateway/seed/forms'
 
 const ROUTE = 'pages/test/commonForm'
@@ -13,17 +13,6 @@ const form = (page: Page) => pageOf(page, ROUTE)
 const row = (page: Page, section: string, column: string) =>
   form(page).locator(`[data-section="${section}"] [data-column="${column}"]`)
 const shownValue = (page: Page, section: string, column: string) => row(page, section, column).locator('.common-picker__value')
-
-async function waitForValue(input: Locator, value: string, timeout = 3000): Promise<void> {
-  const deadline = Date.now() + timeout
-  let last = ''
-  while (Date.now() < deadline) {
-    last = await input.inputValue()
-    if (last === value) return
-    await new Promise((r) => setTimeout(r, 50))
-  }
-  assert.equal(last, value)
-}
 
 async function chooseOption(page: Page, section: string, column: string, option: string): Promise<void> {
   await shownValue(page, section, column).tap()
@@ -121,9 +110,7 @@ describe('server-laid-out form', () => {
         phone: '0519-86321234',
       })
 
-      const combos = await sim.control<Array<{ serverCode: string; path: string; envelope: { payload: string } }>>(
-        'calls?interfaceCode=comboBox_query',
-      )
+      const combos = await callsOf(sim, 'comboBox_query')
       assert.deepEqual(
         combos.map((c) => [c.path, c.serverCode, c.envelope.payload]),
         [
@@ -131,9 +118,7 @@ describe('server-laid-out form', () => {
           ['/vexo/public/rest/invoke', 'TAVLORA_APP_DEV', '{"lovCode":"INDUSTRY"}'],
         ],
       )
-      const lookups = await sim.control<
-        Array<{ serverCode: string; path: string; envelope: { payload: string; pathVariableMap: Record<string, unknown> } }>
-      >('calls?interfaceCode=qcc_by_name')
+      const lookups = await callsOf(sim, 'qcc_by_name')
       assert.equal(lookups.length, 1)
       assert.equal(lookups[0].path, '/vexo/v1/rest/invoke')
       assert.equal(lookups[0].serverCode, 'TAVLORA_CORE_DEV')

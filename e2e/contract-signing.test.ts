@@ -1,11 +1,8 @@
-import { beforeEach, test } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { expectToast, openAsUser, pageOf, useSim, waitForRoute } from './harness'
 
-const sim = useSim()
-beforeEach(async () => {
-  await sim.control('reset', {})
-})
+const sim = useSim({ resetEach: true })
 
 const DTL = 'pages/view/contractSignDtl'
 

@@ -1,9 +1,6 @@
-// Shared by the detail flows: a signed-in phone with the user record loaded, and a detail opened from its list.
+// Shared by the detail flows: a detail opened from its list, and a pull-down refresh.
 import type { Locator, Page } from 'playwright-core'
-import { openRoute, signedInAtHome, waitForRoute, type Phone, type Sim } from './harness'
-
-/** Signed in on the home tab, which loads the user record the detail pages read. */
-export const signedIn = (sim: Sim, phoneNo: string): Promise<Phone> => signedInAtHome(sim, phoneNo)
+import { openRoute, pageOf, waitForRoute } from './harness'
 
 /** Opens a list, picks its tab, and taps the card that shows `cardText`, which opens `detailRoute`. */
 export async function openFromList(
@@ -14,7 +11,7 @@ export async function openFromList(
 ): Promise<void> {
   await openRoute(page, `/${listRoute}`)
   await waitForRoute(page, listRoute)
-  const list = page.locator(`.rt-page[data-route="${listRoute}"]`)
+  const list = pageOf(page, listRoute)
   if (opts.tab) await list.locator('.biz-tabs__tab', { hasText: opts.tab }).click()
   await list.locator('.biz-card', { hasText: opts.cardText }).first().click()
   await waitForRoute(page, detailRoute)

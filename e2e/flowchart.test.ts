@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { expectToast, openSignedIn, pageOf, type Phone, useSim } from './harness'
+import { callsOf, expectToast, openSignedIn, pageOf, type Phone, useSim } from './harness'
 import { seedFlows } from '../dev/gateway/seed/flow'
 
 const ROUTE = 'pages/view/wflDesignChart'
@@ -42,9 +42,7 @@ describe('approval-flow chart test page', () => {
       assert.equal(await chart(page).locator('.flow-node[data-id="n-business-head"]').textContent(), '业务部负责人审...王建国')
       assert.ok((await chart(page).locator('.flow-edge').count()) > 10)
 
-      const calls = await sim.control<Array<{ serverCode: string; path: string; envelope: Record<string, unknown> }>>(
-        'calls?interfaceCode=wfl_preview',
-      )
+      const calls = await callsOf(sim, 'wfl_preview')
       assert.equal(calls.length, 1)
       assert.equal(calls[0].serverCode, 'TAVLORA_CORE_DEV')
       assert.match(calls[0].path, /^\/vexo\/v1\/rest\/invoke/)

@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { openRoute, openSignedIn, pageOf, waitForRoute, useSim, type Phone } from './harness'
+import { callsOf, openAsUser, openRoute, pageOf, waitForRoute, useSim, type Phone } from './harness'
 
 const EDITOR = 'pages/view/contractDetail'
 const ENTRY = 'pages/view/guarantorInformation'
@@ -12,12 +12,9 @@ const row = (page: Page, column: string) => entry(page).locator(`[data-column="$
 
 /** The scheme editor on an open plan, a page above it, and the guarantor entry on top. */
 async function openEntry(bpClass: string): Promise<Phone> {
-  const phone = await openSignedIn(sim, 'pages/tabBar/home')
-  const { page } = phone
-  await page.waitForFunction(() => (localStorage.getItem('userInfoStore') ?? '').includes('"id"'))
   const plan = { chanceId: '51013', bpId: '880052', num: 1, isReadonly: false, isExternalUser: false }
-  await openRoute(page, `/${EDITOR}?obj=${encodeURIComponent(JSON.stringify(plan))}`)
-  await waitForRoute(page, EDITOR)
+  const phone = await openAsUser(sim, `/${EDITOR}?obj=${encodeURIComponent(JSON.stringify(plan))}`)
+  const { page } = phone
   await pageOf(page, EDITOR).locator('[data-section="resultTenant"]').waitFor()
   await openRoute(page, '/pages/view/help')
   await waitForRoute(page, 'pages/view/help')
@@ -44,9 +41,7 @@ describe('guarantor entry', () => {
       const { page } = phone
       await row(page, 'bpName').waitFor()
       assert.match(await entry(page).innerText(), /担保人绑定[\s\S]*企业信息/)
-      const [call] = await sim.control<Array<{ envelope: { payload: string; pathVariableMap: Record<string, unknown> } }>>(
-        'calls?interfaceCode=app_dynamic_field',
-      )
+      const [call] = await callsOf(sim, 'app_dynamic_field')
       assert.deepEqual(JSON.parse(call.envelope.payload), {
         interfacePageCode: 'chanceBindNp',
         interfacePageName: '方案详情-绑定自然人',
@@ -87,7 +82,7 @@ describe('guarantor entry', () => {
       const { page } = phone
       await row(page, 'guaranteeType').waitFor()
       assert.match(await entry(page).innerText(), /企业信息[\s\S]*公司名称[\s\S]*担保方式/)
-      const [call] = await sim.control<Array<{ envelope: { payload: string } }>>('calls?interfaceCode=app_dynamic_field')
+      const [call] = await callsOf(sim, 'app_dynamic_field')
       assert.deepEqual(JSON.parse(call.envelope.payload), {
         interfacePageCode: 'chanceBindOrg',
         interfacePageName: '方案详情-绑定企业',

@@ -1,11 +1,15 @@
 // End-to-end harness: a simulator in test mode serving the test build, and Chromium as a phone.
-import { spawn, execFileSync, type ChildProcess } from 'node:child_process'
+import { spawn, type ChildProcess } from 'node:child_process'
 import { createServer } from 'node:net'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { after, before, beforeEach } from 'node:test'
+import assert from 'node:assert/strict'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { chromiumPath } from '../scripts/chromium'
+
+export { chromiumPath }
 
 export const ROOT = new URL('..', import.meta.url).pathname
 export const DEMO_PASSWORD = 'Tavlora@2026'
@@ -20,19 +24,6 @@ function freePort(): Promise<number> {
       srv.close(() => resolve(port))
     })
   })
-}
-
-export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv) return fromEnv
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found on PATH (set CHROMIUM_PATH)')
 }
 
 export interface Sim {
@@ -53,6 +44,13 @@ export interface RecordedCall {
 /** The recorded calls of one interface, oldest first. */
 export function callsOf<T = RecordedCall>(sim: Sim, interfaceCode: string): Promise<T[]> {
   return sim.control<T[]>(`calls?interfaceCode=${encodeURIComponent(interfaceCode)}`)
+}
+
+/** The payload of the last call of an interface, as sent: its keys in order. */
+export async function lastPayload<T = Record<string, unknown>>(sim: Sim, interfaceCode: string): Promise<T> {
+  const calls = await callsOf(sim, interfaceCode)
+  assert.ok(calls.length > 0, `${interfaceCode} was called`)
+  return JSON.parse(calls[calls.length - 1].envelope.payload ?? 'null')
 }
 
 /** Makes the start-up update check find nothing, for flows that are not about updates. */
@@ -279,6 +277,18 @@ const SWIPE_LEFT = `async (el) => {
 /** A finger swipe to the left across the element, as the swipe rows expect it. */
 export async function swipeLeft(target: Locator): Promise<void> {
   await target.evaluate(SWIPE_LEFT as unknown as (el: Element) => void)
+}
+
+/** Polls an input until it shows this value; fails with the last value it showed. */
+export async function waitForValue(input: Locator, value: string, timeout = 4000): Promise<void> {
+  const deadline = Date.now() + timeout
+  let last = ''
+  while (Date.now() < deadline) {
+    last = await input.inputValue()
+    if (last === value) return
+    await new Promise((r) => setTimeout(r, 50))
+  }
+  assert.equal(last, value)
 }
 
 /** Waits until the home tab has loaded the signed-in user's record into storage. */

@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { expectToast, openSignedIn, pageOf, switchToTab, useSim, waitForRoute } from './harness'
+import { expectToast, openSignedIn, pageOf, switchToTab, useSim, waitForRoute, type Phone } from './harness'
 
 const sim = useSim({ resetEach: true, noUpdateOffer: true })
 
@@ -19,6 +19,16 @@ const PIXEL = (hex: string) =>
     }[hex]!,
     'base64',
   )
+
+/** Signed in on the personal centre, then through help to the feedback page. */
+async function openFeedback(): Promise<Phone> {
+  const phone = await openSignedIn(sim, MY, '13800138003')
+  await pageOf(phone.page, MY).getByText('帮助与反馈').click()
+  await waitForRoute(phone.page, HELP)
+  await pageOf(phone.page, HELP).getByText('没有想要的，点击反馈').click()
+  await waitForRoute(phone.page, FEEDBACK)
+  return phone
+}
 
 async function pickPictures(page: Page, files: Array<{ name: string; buffer: Buffer }>): Promise<void> {
   await pageOf(page, FEEDBACK).locator('.upload-pictures__add').click()
@@ -58,13 +68,9 @@ describe('help and feedback', () => {
   })
 
   test('feedback with two pictures: without one it asks for a picture, then the text and one picture reach the service', async () => {
-    const phone = await openSignedIn(sim, MY, '13800138003')
+    const phone = await openFeedback()
     try {
       const { page } = phone
-      await pageOf(page, MY).getByText('帮助与反馈').click()
-      await waitForRoute(page, HELP)
-      await pageOf(page, HELP).getByText('没有想要的，点击反馈').click()
-      await waitForRoute(page, FEEDBACK)
       const fb = pageOf(page, FEEDBACK)
       await fb.locator('textarea').fill('方案详情页的租赁物照片无法上传，请协助处理。')
       await fb.getByText('提交').click()
@@ -96,13 +102,9 @@ describe('help and feedback', () => {
   })
 
   test('a refused feedback keeps the text and the pictures', async () => {
-    const phone = await openSignedIn(sim, MY, '13800138003')
+    const phone = await openFeedback()
     try {
       const { page } = phone
-      await pageOf(page, MY).getByText('帮助与反馈').click()
-      await waitForRoute(page, HELP)
-      await pageOf(page, HELP).getByText('没有想要的，点击反馈').click()
-      await waitForRoute(page, FEEDBACK)
       const fb = pageOf(page, FEEDBACK)
       await fb.locator('textarea').fill('无法登录')
       await pickPictures(page, [{ name: 'a.png', buffer: PIXEL('red') }])

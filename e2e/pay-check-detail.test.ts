@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { expectToast, pageOf, useSim } from './harness'
-import { openFromList, signedIn } from './details'
+import { callsOf, expectToast, pageOf, useSim, signedInAtHome } from './harness'
+import { openFromList } from './details'
 
 const sim = useSim({ resetEach: true, noUpdateOffer: true })
 
@@ -15,7 +15,7 @@ describe('payment-plan detail', () => {
     // an approved plan of the customer 张伟, under a project still in approval
     const seen: Record<string, { panels: string[]; nodes: string[] }> = {}
     for (const phoneNo of ['13800138001', '13800138003']) {
-      const phone = await signedIn(sim, phoneNo)
+      const phone = await signedInAtHome(sim, phoneNo)
       try {
         const { page } = phone
         await openFromList(page, LIST, ROUTE, { tab: '已通过放款', cardText: 'TF20260011' })
@@ -49,12 +49,12 @@ describe('payment-plan detail', () => {
     assert.ok(seen['13800138001'].nodes.includes('总经理审批'))
     assert.ok(seen['13800138003'].nodes.every((n) => n === '*******'))
     assert.equal(seen['13800138003'].nodes.length, seen['13800138001'].nodes.length)
-    const history = await sim.control<Array<{ envelope: Record<string, any> }>>('calls?interfaceCode=wfl_history')
+    const history = await callsOf(sim, 'wfl_history')
     assert.deepEqual(history[0].envelope.requestParamMap, { entityType: 'mirv_project_loan_wfl', entityId: '81011' })
   })
 
   test('a new plan: no preconditions yet, no payment panel, no history', async () => {
-    const phone = await signedIn(sim, '13800138001')
+    const phone = await signedInAtHome(sim, '13800138001')
     try {
       const { page } = phone
       await openFromList(page, LIST, ROUTE, { tab: '未通过放款', cardText: 'TF20260004' })

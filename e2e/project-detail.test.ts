@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { expectToast, pageOf, useSim, waitForRoute } from './harness'
-import { openFromList, pullDown, signedIn } from './details'
+import { expectToast, pageOf, useSim, waitForRoute, signedInAtHome } from './harness'
+import { openFromList, pullDown } from './details'
 
 const sim = useSim({ resetEach: true, noUpdateOffer: true })
 
@@ -14,7 +14,7 @@ const LIST = 'pages/view/projQuery'
 
 describe('project detail', () => {
   test('internal employee: sections, folding, read-only values, attachments once, history with people, repayment plan', async () => {
-    const phone = await signedIn(sim, '13800138001')
+    const phone = await signedInAtHome(sim, '13800138001')
     try {
       const { page } = phone
       const requests: string[] = []
@@ -88,7 +88,7 @@ describe('project detail', () => {
   })
 
   test('customer: only the project section, no attachment tab, the history masked in the markup', async () => {
-    const phone = await signedIn(sim, '13800138003')
+    const phone = await signedInAtHome(sim, '13800138003')
     try {
       const { page } = phone
       await openFromList(page, LIST, ROUTE, customers)
@@ -113,7 +113,7 @@ describe('project detail', () => {
   })
 
   test('a failed detail load says so; a pull-down loads again', async () => {
-    const phone = await signedIn(sim, '13800138001')
+    const phone = await signedInAtHome(sim, '13800138001')
     try {
       const { page } = phone
       await sim.control('force', { interfaceCode: 'project_basic_detail', error: '项目服务暂不可用' })

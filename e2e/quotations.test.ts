@@ -1,23 +1,23 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Locator, Page } from 'playwright-core'
-import { expectToast, openRoute, openSignedIn, pageOf, swipeLeft, waitForRoute, useSim } from './harness'
+import type { Page } from 'playwright-core'
+import {
+  callsOf,
+  expectToast,
+  openRoute,
+  openSignedIn,
+  pageOf,
+  signedInAtHome,
+  swipeLeft,
+  waitForRoute,
+  waitForValue,
+  useSim,
+} from './harness'
 
 const LIST = 'pages/view/quotationCalculation'
 const TRIAL = 'pages/view/trial'
 const SCHEDULE = 'pages/view/repaymentSchedule'
 const sim = useSim({ resetEach: true })
-
-async function waitForValue(loc: Locator, value: string, timeout = 4000): Promise<void> {
-  const deadline = Date.now() + timeout
-  let last = ''
-  while (Date.now() < deadline) {
-    last = await loc.inputValue()
-    if (last === value) return
-    await new Promise((r) => setTimeout(r, 50))
-  }
-  assert.equal(last, value)
-}
 
 const figure = (page: Page, column: string) => pageOf(page, TRIAL).locator(`[data-column="${column}"] input`).first()
 
@@ -34,10 +34,9 @@ const cardDates = (page: Page) => pageOf(page, LIST).locator('.quote-card__date'
 
 describe('saved quotations and the trial calculator', () => {
   test('a trial from the home tile: schedule, back to the list with the trial first, reopened with its figures, deleted', async () => {
-    const phone = await openSignedIn(sim, 'pages/tabBar/home')
+    const phone = await signedInAtHome(sim)
     try {
       const { page } = phone
-      await page.waitForFunction(() => (localStorage.getItem('userInfoStore') ?? '').includes('"id"'))
       await pageOf(page, 'pages/tabBar/home').locator('.home-page__tile[data-tile="融资试算"]').tap()
       await waitForRoute(page, LIST)
       const list = pageOf(page, LIST)
@@ -70,7 +69,7 @@ describe('saved quotations and the trial calculator', () => {
       // down payment and deposit at period 0, then 24 rents
       assert.equal(await schedule.locator('.schedule-row').count(), 26)
       assert.ok((await schedule.locator('.schedule-row').nth(2).innerText()).includes('本金'))
-      const sent = await sim.control<Array<{ envelope: { payload: string } }>>('calls?interfaceCode=trial_calc')
+      const sent = await callsOf(sim, 'trial_calc')
       const payload = JSON.parse(sent[0].envelope.payload)
       assert.deepEqual(Object.keys(payload).slice(0, 3), ['appUserId', 'leaseStartDate', 'quotationId'])
       assert.equal(payload.quotationId, '')

@@ -1,8 +1,19 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { readFileSync } from 'node:fs'
-import { ROOT, expectToast, openAsUser, openRoute, openSignedIn, pageOf, waitForRoute, type Phone, useSim } from './harness'
+import {
+  callsOf,
+  lastPayload,
+  ROOT,
+  expectToast,
+  openAsUser,
+  pageOf,
+  waitForRoute,
+  waitForValue,
+  type Phone,
+  useSim,
+} from './harness'
 
 const ROUTE = 'pages/view/contractDetail'
 const sim = useSim({ resetEach: true })
@@ -12,27 +23,9 @@ const editorPage = (page: Page) => pageOf(page, ROUTE)
 const section = (page: Page, name: string) => editorPage(page).locator(`[data-section="${name}"]`)
 const input = (page: Page, name: string, column: string) => section(page, name).locator(`[data-column="${column}"] input`).first()
 
-async function waitForValue(loc: Locator, value: string, timeout = 4000): Promise<void> {
-  const deadline = Date.now() + timeout
-  let last = ''
-  while (Date.now() < deadline) {
-    last = await loc.inputValue()
-    if (last === value) return
-    await new Promise((r) => setTimeout(r, 50))
-  }
-  assert.equal(last, value)
-}
-
 /** Signed in with the user record loaded (the home tab loads it), then the editor on a plan. */
 async function openEditor(params: Record<string, unknown>, phoneNo = '13800138001'): Promise<Phone> {
-  const phone = await openSignedIn(sim, 'pages/tabBar/home', phoneNo)
-  await phone.page.waitForFunction(() => {
-    const v = localStorage.getItem('userInfoStore')
-    return v !== null && v.includes('"id"')
-  })
-  await openRoute(phone.page, `/${ROUTE}?obj=${obj(params)}`)
-  await waitForRoute(phone.page, ROUTE)
-  return phone
+  return openAsUser(sim, `/${ROUTE}?obj=${obj(params)}`, phoneNo)
 }
 
 async function typeFigure(page: Page, name: string, column: string, text: string): Promise<void> {
@@ -44,11 +37,7 @@ async function typeFigure(page: Page, name: string, column: string, text: string
   }, text)
 }
 
-const lastCall = async (code: string) => {
-  const calls = await sim.control<Array<{ envelope: { payload: string } }>>(`calls?interfaceCode=${code}`)
-  assert.ok(calls.length > 0, `${code} was called`)
-  return JSON.parse(calls[calls.length - 1].envelope.payload)
-}
+const lastCall = (code: string) => lastPayload<any>(sim, code)
 
 describe('scheme editor', () => {
   test('an open plan: figures derive, a lease item is added, the calculation opens the schedule, the submission goes back', async () => {
@@ -153,7 +142,7 @@ describe('scheme editor', () => {
       const dialog = page.locator('.van-dialog', { hasText: '确定拒绝该方案吗？' })
       await dialog.waitFor()
       await dialog.locator('.van-dialog__cancel').tap()
-      assert.equal((await sim.control<unknown[]>('calls?interfaceCode=chance_plan_refuse')).length, 0)
+      assert.equal((await callsOf(sim, 'chance_plan_refuse')).length, 0)
       await editorPage(page).locator('.q-footer').locator('text=拒绝').tap()
       await dialog.locator('.van-dialog__confirm').tap()
       await expectToast(page, '操作成功')
@@ -179,7 +168,7 @@ describe('scheme editor', () => {
       await editorPage(page).locator('.q-footer').locator('text=提交').tap()
       await expectToast(page, '请维护左侧基本信息')
       await editorPage(page).locator('.scheme-tabs__tab--active', { hasText: '基本信息' }).waitFor()
-      assert.equal((await sim.control<unknown[]>('calls?interfaceCode=bp_master_submit')).length, 0)
+      assert.equal((await callsOf(sim, 'bp_master_submit')).length, 0)
       assert.equal(await editorPage(page).locator('.q-footer').locator('text=拒绝').count(), 0)
     } finally {
       await phone.close()
@@ -230,7 +219,7 @@ describe('scheme editor', () => {
       await waitForValue(input(page, 'resultLegal', 'bpName'), '周建华', 6000)
       await waitForValue(input(page, 'resultAccount', 'bankAccountNum'), '1105020109000318826')
       assert.deepEqual(await lastCall('bp_query'), { bpClass: 'ORG', bpName: '江苏恒远工程机械有限公司' })
-      assert.equal((await sim.control<unknown[]>('calls?interfaceCode=bp_query')).length, 1)
+      assert.equal((await callsOf(sim, 'bp_query')).length, 1)
     } finally {
       await phone.close()
     }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { expectToast, openSignedIn, pageOf, readStorage, switchToTab, useSim } from './harness'
+import { callsOf, expectToast, openSignedIn, pageOf, readStorage, switchToTab, useSim } from './harness'
 
 const sim = useSim({ resetEach: true })
 // the simulator offers the newer edition only when asked
@@ -29,9 +29,7 @@ describe('in-app update', () => {
         '2.优化消息详情展示效果；',
         '3.修复个人中心头像偶尔无法显示的问题。',
       ])
-      const [all] = await sim.control<Array<{ envelope: Record<string, any>; path: string; serverCode: string }>>(
-        'calls?interfaceCode=morvane-app-manage.app-edition-org.getAllApp',
-      )
+      const [all] = await callsOf(sim, 'morvane-app-manage.app-edition-org.getAllApp')
       assert.equal(all.path, '/vexo/public/rest/invoke')
       assert.equal(all.serverCode, 'QUICK_SERVE_APP')
       assert.deepEqual(all.envelope.requestParamMap, { appName: 'Tavlora-android' })

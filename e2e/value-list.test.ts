@@ -1,11 +1,8 @@
-import { beforeEach, test } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openPhone, openRoute, pageOf, useSim, waitForRoute } from './harness'
+import { callsOf, openPhone, openRoute, pageOf, useSim, waitForRoute } from './harness'
 
-const sim = useSim()
-beforeEach(async () => {
-  await sim.control('reset', {})
-})
+const sim = useSim({ resetEach: true })
 
 interface Recorded {
   path: string
@@ -46,7 +43,7 @@ test('value lists: a company, one of its departments and one of that departmentâ
       .click()
     assert.match((await host.locator('.lov-test__codes').textContent()) ?? '', /^KORVANEL\/KORVANEL009\/KORVANEL009\d\d$/)
 
-    const calls = await sim.control<Recorded[]>('calls?interfaceCode=lov_query')
+    const calls = await callsOf<Recorded>(sim, 'lov_query')
     assert.ok(calls.every((c) => c.path === '/vexo/public/rest/invoke' && c.envelope.payload === null))
     const params = calls.map((c) => c.envelope.requestParamMap)
     assert.deepEqual(params[0], { unitName: '', page: '0', size: '10', lovCode: 'QOLT.UNIT.COMPANY_NEW' })

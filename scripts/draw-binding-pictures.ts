@@ -1,8 +1,7 @@
 // Draws the pictures of the binding pages (card and action icons, the two kind buttons; the tip picture is the
 // trial calculator's)
 // into public/static/: `tsx scripts/draw-binding-pictures.ts`.
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { any, disc, frame, gradient, hexColor, png, rbox, seg, withStroke, WHITE } from './paint'
+import { any, disc, frame, gradient, hexColor, rbox, seg, withStroke, WHITE, write } from './paint'
 import type { Fill, Layer, Shape } from './paint'
 
 const BLUE = hexColor('#4b86fe')
@@ -62,12 +61,6 @@ const pictures: Record<string, Layer[]> = {
   bindnped: card(true, npGlyph),
   bindorg: card(false, orgGlyph),
   bindorged: card(true, orgGlyph),
-}
-
-function write(dir: string, name: string, w: number, h: number, layers: Layer[]): void {
-  const out = new URL(`../public/static/${dir}/`, import.meta.url)
-  mkdirSync(out, { recursive: true })
-  writeFileSync(new URL(`${name}.png`, out), png(w, h, layers))
 }
 
 for (const [name, layers] of Object.entries(icons)) write('icon', name, 48, 48, layers)

@@ -1,8 +1,8 @@
 // Draws the status stamps of the detail pages and the timeline's swap mark into public/static/icon/
 // with Chromium, so the stamps carry real lettering: `tsx scripts/draw-detail-pictures.ts`.
-import { execFileSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { chromium } from 'playwright-core'
+import { chromiumPath } from './chromium'
 
 const out = new URL('../public/static/icon/', import.meta.url).pathname
 
@@ -34,8 +34,7 @@ const pictures: Array<[string, string, number]> = [
   ['swap@2x.png', swap, 24],
 ]
 
-const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim()
-const browser = await chromium.launch({ executablePath, headless: true })
+const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true })
 const page = await browser.newPage({ viewport: { width: 128, height: 128 } })
 for (const [name, svg, size] of pictures) {
   await page.setViewportSize({ width: size, height: size })

@@ -1,26 +1,25 @@
 // Draws the pictures of the help, feedback and contact pages into public/static/icon/:
 // `tsx scripts/draw-help-pictures.ts`. The official-account code is a demo pattern drawn in Chromium,
 // which also encodes it as JPEG.
-import { execFileSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { chromium } from 'playwright-core'
-import { paintSquare } from './paint'
+import { chromiumPath } from './chromium'
+import { paintSquare, type RGBA } from './paint'
 
 const out = new URL('../public/static/icon/', import.meta.url).pathname
-const draw = paintSquare
 
-const GREY: [number, number, number, number] = [150, 151, 153, 255]
-const NONE: [number, number, number, number] = [0, 0, 0, 0]
-const WHITE: [number, number, number, number] = [255, 255, 255, 255]
+const GREY: RGBA = [150, 151, 153, 255]
+const NONE: RGBA = [0, 0, 0, 0]
+const WHITE: RGBA = [255, 255, 255, 255]
 
 // the group arrow: a chevron pointing right at rest, turned a quarter to point down while its group is open
-const down = draw(48, (x, y) => {
+const down = paintSquare(48, (x, y) => {
   const d = Math.abs(x - 0.38 - (0.5 - Math.abs(y - 0.5)) * 0.5) < 0.07 && Math.abs(y - 0.5) < 0.3
   return d ? GREY : NONE
 })
 
 // a speech bubble with three dots, white on the button
-const feedback = draw(48, (x, y) => {
+const feedback = paintSquare(48, (x, y) => {
   const inBody = (x - 0.5) ** 2 / 0.16 + (y - 0.44) ** 2 / 0.1 < 1
   const tail = y > 0.6 && y < 0.85 && x > 0.24 && x < 0.4 && x - 0.24 > (y - 0.6) * 0.4
   const dot = [0.33, 0.5, 0.67].some((cx) => (x - cx) ** 2 + (y - 0.44) ** 2 < 0.004)
@@ -31,8 +30,7 @@ const feedback = draw(48, (x, y) => {
 writeFileSync(`${out}down.png`, down)
 writeFileSync(`${out}feedback.png`, feedback)
 
-const chromiumPath = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
-const browser = await chromium.launch({ executablePath: chromiumPath, headless: true })
+const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true })
 const page = await browser.newPage()
 // a text, so the script runner's transform leaves the page-side code alone
 const DRAW = `(() => {

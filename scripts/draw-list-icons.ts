@@ -1,52 +1,25 @@
 // Draws the icons of the business lists (tab marks, the document mark, the card arrow) into public/static/icon/:
 // `tsx scripts/draw-list-icons.ts`.
 import { writeFileSync } from 'node:fs'
-import { encodePng } from './png'
+import { disc, hexColor, paintSquare, rbox, seg, withStroke, type RGBA, type Shape } from './paint'
 
-type RGBA = [number, number, number, number]
-type Shape = (x: number, y: number) => boolean
+const hex = (h: string): RGBA => hexColor(h, 255)
 
-const SS = 4
-const hex = (h: string): RGBA => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16), 255]
-
-/** Paints shapes (later over earlier) on a transparent square; coordinates run 0..1. */
+/** Paints shapes (the last one hit wins, no blending) on a transparent square, 4×4 samples a pixel; coordinates run 0..1. */
 function png(size: number, layers: Array<[Shape, RGBA]>): Buffer {
-  const raw = Buffer.alloc(size * (size * 4 + 1))
-  for (let py = 0; py < size; py++) {
-    for (let px = 0; px < size; px++) {
-      let r = 0
-      let g = 0
-      let b = 0
-      let a = 0
-      for (let sy = 0; sy < SS; sy++)
-        for (let sx = 0; sx < SS; sx++) {
-          const x = (px + (sx + 0.5) / SS) / size
-          const y = (py + (sy + 0.5) / SS) / size
-          let c: RGBA | null = null
-          for (const [shape, fill] of layers) if (shape(x, y)) c = fill
-          if (c && c[3] > 0) {
-            r += c[0]
-            g += c[1]
-            b += c[2]
-            a += 1
-          }
-        }
-      const o = py * (size * 4 + 1) + 1 + px * 4
-      raw[o] = a ? Math.round(r / a) : 0
-      raw[o + 1] = a ? Math.round(g / a) : 0
-      raw[o + 2] = a ? Math.round(b / a) : 0
-      raw[o + 3] = Math.round((a / (SS * SS)) * 255)
-    }
-  }
-  return encodePng(size, size, raw)
+  return paintSquare(
+    size,
+    (x, y) => {
+      let c: RGBA = CLEAR
+      for (const [shape, fill] of layers) if (shape(x, y)) c = fill
+      return c
+    },
+    4,
+  )
 }
 
 const CLEAR: RGBA = [0, 0, 0, 0]
 const WHITE = hex('#ffffff')
-const disc =
-  (cx: number, cy: number, r: number): Shape =>
-  (x, y) =>
-    (x - cx) ** 2 + (y - cy) ** 2 <= r * r
 const ring =
   (cx: number, cy: number, r: number, w: number): Shape =>
   (x, y) => {
@@ -54,26 +27,11 @@ const ring =
     return d <= r && d >= r - w
   }
 /** A stroke between two points, w wide. */
-function line(x1: number, y1: number, x2: number, y2: number, w: number): Shape {
-  return (x, y) => {
-    const dx = x2 - x1
-    const dy = y2 - y1
-    const t = Math.max(0, Math.min(1, ((x - x1) * dx + (y - y1) * dy) / (dx * dx + dy * dy)))
-    return Math.hypot(x - (x1 + t * dx), y - (y1 + t * dy)) <= w / 2
-  }
-}
+const line = (x1: number, y1: number, x2: number, y2: number, w: number): Shape => withStroke(w, () => seg(x1, y1, x2, y2))
 const rect =
   (x1: number, y1: number, x2: number, y2: number): Shape =>
   (x, y) =>
     x >= x1 && x <= x2 && y >= y1 && y <= y2
-const roundRect =
-  (x1: number, y1: number, x2: number, y2: number, r: number): Shape =>
-  (x, y) => {
-    if (!rect(x1, y1, x2, y2)(x, y)) return false
-    const cx = Math.max(x1 + r, Math.min(x2 - r, x))
-    const cy = Math.max(y1 + r, Math.min(y2 - r, y))
-    return Math.hypot(x - cx, y - cy) <= r
-  }
 
 const BLUE = hex('#4b86fe')
 const GREY = hex('#c8c9cc')
@@ -92,7 +50,7 @@ const check = (c: RGBA): Array<[Shape, RGBA]> => [
 ]
 
 const doc: Array<[Shape, RGBA]> = [
-  [roundRect(0.18, 0.08, 0.82, 0.92, 0.08), BLUE],
+  [rbox(0.18, 0.08, 0.82, 0.92, 0.08), BLUE],
   [(x, y) => x > 0.62 && y < 0.28 && x - 0.62 > y - 0.08, CLEAR],
   [(x, y) => x >= 0.62 && y <= 0.28 && x - 0.62 <= y - 0.08 && x <= 0.82 && y >= 0.08, hex('#a9c5ff')],
   [rect(0.32, 0.42, 0.68, 0.48), WHITE],

@@ -1,7 +1,6 @@
 // Draws the pictures of the four tabs (business tiles, list and menu icons, banner, empty-list picture)
 // into public/static/: `tsx scripts/draw-tab-pictures.ts`.
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { png, hexColor, mix, gradient, WHITE, withStroke, disc, ring, rbox, frame, seg, poly, any, not, arc } from './paint'
+import { hexColor, mix, gradient, WHITE, withStroke, disc, ring, rbox, frame, seg, poly, any, not, arc, write } from './paint'
 import type { Fill, Layer, Shape } from './paint'
 
 // --- business tiles: a coloured rounded square with a white glyph ---
@@ -209,12 +208,6 @@ const noMsg: Layer[] = [
   ],
   [any(disc(0.2, 0.2, 0.012), disc(0.82, 0.16, 0.018), disc(0.78, 0.62, 0.01)), hexColor('#c9d6f2')],
 ]
-
-function write(dir: string, name: string, w: number, h: number, layers: Layer[]): void {
-  const out = new URL(`../public/static/${dir}/`, import.meta.url)
-  mkdirSync(out, { recursive: true })
-  writeFileSync(new URL(`${name}.png`, out), png(w, h, layers))
-}
 
 for (const [name, layers] of Object.entries(tiles)) write('listIcon', name, 96, 96, layers)
 for (const [name, layers] of Object.entries(icons)) write('icon', name, 48, 48, layers)

@@ -1,4 +1,5 @@
 // Shapes and fills for the pictures our scripts draw, painted with supersampling into a PNG.
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { encodePng } from './png'
 
 export type RGBA = [number, number, number, number]
@@ -8,67 +9,67 @@ export type Layer = [Shape, Fill]
 
 const SS = 3
 
-/** Paints layers over a transparent ground; coordinates run 0..1 across the width, 0..h/w down. */
-export function png(w: number, h: number, layers: Layer[]): Buffer {
+/**
+ * Samples `ss`×`ss` points of each pixel from a colour function (coordinates run 0..1 across the width, 0..h/w
+ * down) and averages them, colour weighted by alpha; `opaque` is the alpha the function gives a full colour.
+ */
+function supersample(w: number, h: number, colourAt: (x: number, y: number) => RGBA, ss = SS, opaque = 255): Buffer {
   const raw = Buffer.alloc(h * (w * 4 + 1))
   for (let py = 0; py < h; py++) {
-    raw[py * (w * 4 + 1)] = 0
     for (let px = 0; px < w; px++) {
       const acc = [0, 0, 0, 0]
-      for (let sy = 0; sy < SS; sy++)
-        for (let sx = 0; sx < SS; sx++) {
-          const x = (px + (sx + 0.5) / SS) / w
-          const y = (py + (sy + 0.5) / SS) / w
-          let c: RGBA = [0, 0, 0, 0]
-          for (const [shape, fill] of layers) {
-            if (!shape(x, y)) continue
-            const f = typeof fill === 'function' ? fill(x, y) : fill
-            const a = f[3] + c[3] * (1 - f[3])
-            c =
-              a === 0
-                ? [0, 0, 0, 0]
-                : [
-                    (f[0] * f[3] + c[0] * c[3] * (1 - f[3])) / a,
-                    (f[1] * f[3] + c[1] * c[3] * (1 - f[3])) / a,
-                    (f[2] * f[3] + c[2] * c[3] * (1 - f[3])) / a,
-                    a,
-                  ]
-          }
-          acc[0] += c[0] * c[3]
-          acc[1] += c[1] * c[3]
-          acc[2] += c[2] * c[3]
-          acc[3] += c[3]
+      for (let sy = 0; sy < ss; sy++)
+        for (let sx = 0; sx < ss; sx++) {
+          const p = colourAt((px + (sx + 0.5) / ss) / w, (py + (sy + 0.5) / ss) / w)
+          for (let k = 0; k < 3; k++) acc[k] += p[k] * p[3]
+          acc[3] += p[3]
         }
       const o = py * (w * 4 + 1) + 1 + px * 4
-      const a = acc[3] / (SS * SS)
-      raw[o] = a ? Math.round(acc[0] / acc[3]) : 0
-      raw[o + 1] = a ? Math.round(acc[1] / acc[3]) : 0
-      raw[o + 2] = a ? Math.round(acc[2] / acc[3]) : 0
-      raw[o + 3] = Math.round(a * 255)
+      for (let k = 0; k < 3; k++) raw[o + k] = acc[3] ? Math.round(acc[k] / acc[3]) : 0
+      raw[o + 3] = Math.round((acc[3] / (ss * ss)) * (255 / opaque))
     }
   }
   return encodePng(w, h, raw)
 }
 
-/** Paints a square of `size` pixels from a colour function (alpha 0..255), supersampled; coordinates run 0..1. */
-export function paintSquare(size: number, colourAt: (x: number, y: number) => RGBA): Buffer {
-  const raw = Buffer.alloc(size * (size * 4 + 1))
-  for (let py = 0; py < size; py++) {
-    raw[py * (size * 4 + 1)] = 0
-    for (let px = 0; px < size; px++) {
-      const acc = [0, 0, 0, 0]
-      for (let sy = 0; sy < SS; sy++)
-        for (let sx = 0; sx < SS; sx++) {
-          const p = colourAt((px + (sx + 0.5) / SS) / size, (py + (sy + 0.5) / SS) / size)
-          for (let k = 0; k < 3; k++) acc[k] += p[k] * p[3]
-          acc[3] += p[3]
-        }
-      const o = py * (size * 4 + 1) + 1 + px * 4
-      for (let k = 0; k < 3; k++) raw[o + k] = acc[3] ? Math.round(acc[k] / acc[3]) : 0
-      raw[o + 3] = Math.round(acc[3] / (SS * SS))
-    }
-  }
-  return encodePng(size, size, raw)
+/** Paints layers over a transparent ground, blending each by its alpha (0..1); coordinates as in `supersample`. */
+export function png(w: number, h: number, layers: Layer[]): Buffer {
+  return supersample(
+    w,
+    h,
+    (x, y) => {
+      let c: RGBA = [0, 0, 0, 0]
+      for (const [shape, fill] of layers) {
+        if (!shape(x, y)) continue
+        const f = typeof fill === 'function' ? fill(x, y) : fill
+        const a = f[3] + c[3] * (1 - f[3])
+        c =
+          a === 0
+            ? [0, 0, 0, 0]
+            : [
+                (f[0] * f[3] + c[0] * c[3] * (1 - f[3])) / a,
+                (f[1] * f[3] + c[1] * c[3] * (1 - f[3])) / a,
+                (f[2] * f[3] + c[2] * c[3] * (1 - f[3])) / a,
+                a,
+              ]
+      }
+      return c
+    },
+    SS,
+    1,
+  )
+}
+
+/** Paints layers into public/static/<dir>/<name>.png. */
+export function write(dir: string, name: string, w: number, h: number, layers: Layer[]): void {
+  const out = new URL(`../public/static/${dir}/`, import.meta.url)
+  mkdirSync(out, { recursive: true })
+  writeFileSync(new URL(`${name}.png`, out), png(w, h, layers))
+}
+
+/** Paints a square of `size` pixels from a colour function (alpha 0..255), `ss`×`ss` samples a pixel; coordinates run 0..1. */
+export function paintSquare(size: number, colourAt: (x: number, y: number) => RGBA, ss = SS): Buffer {
+  return supersample(size, size, colourAt, ss)
 }
 
 /**

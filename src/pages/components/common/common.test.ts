@@ -3,8 +3,7 @@ import type { ToastOptions } from '@/platform/feedback'
 import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 import common from './index.vue'
-import { phonePinia } from '@/platform/testing'
-import { recordFeedback } from '@/platform/testing'
+import { phonePinia, recordFeedback } from '@/platform/testing'
 import type { FieldConfig, FormSection, OptionLists, PickListSource } from './types'
 
 enableAutoUnmount(afterEach)

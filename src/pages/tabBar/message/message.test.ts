@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { RequestOptions } from '@/platform/http'
 import { memoryStore, setStorageSync, setStorageBackend } from '@/platform/storage'
-import { route, type MountedRuntime } from '@/platform/testing'
-import { codeOf, fail, mountPage, ok } from '@/platform/testing'
+import { codeOf, fail, mountPage, ok, route, type MountedRuntime } from '@/platform/testing'
 import Message from './index.vue'
 
 let m: MountedRuntime

@@ -1,0 +1,16 @@
+// Where Chromium lives, for the scripts that draw with it and for the end-to-end tests.
+import { execFileSync } from 'node:child_process'
+
+/** CHROMIUM_PATH if set, else the first Chromium-like browser on PATH. */
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv) return fromEnv
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium not found on PATH (set CHROMIUM_PATH)')
+}
