@@ -9,8 +9,8 @@ import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { createGateway, mimeOf } from '../dev/gateway/app'
-import { chromiumPath } from '../e2e/harness'
 import { vantStyles } from '../scripts/build-plugins'
+import { chromiumPath, QUIET_FLAGS } from '../scripts/chromium'
 
 const ROOT = resolve(import.meta.dirname, '..')
 const OUT = resolve(ROOT, 'bench/dist')
@@ -232,14 +232,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: QUIET_FLAGS,
   })
   const rows: Row[] = []
   try {

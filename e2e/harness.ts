@@ -7,9 +7,7 @@ import { join } from 'node:path'
 import { after, before, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
-import { chromiumPath } from '../scripts/chromium'
-
-export { chromiumPath }
+import { chromiumPath, QUIET_FLAGS } from '../scripts/chromium'
 
 export const ROOT = new URL('..', import.meta.url).pathname
 export const DEMO_PASSWORD = 'Tavlora@2026'
@@ -153,14 +151,7 @@ export async function openPhone(sim: Sim, opts: PhoneOptions = {}): Promise<Phon
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: QUIET_FLAGS,
   })
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },

@@ -14,3 +14,13 @@ export function chromiumPath(): string {
   }
   throw new Error('chromium not found on PATH (set CHROMIUM_PATH)')
 }
+
+/** Flags for a quiet headless run: no GPU, no background traffic that would skew what is measured or recorded. */
+export const QUIET_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
