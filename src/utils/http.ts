@@ -7,6 +7,7 @@ import { reLaunch } from '@/platform/runtime'
 import { useUserInfoStore } from '@/stores/userInfoStore'
 import { notice } from './notice'
 import { recordRows } from './rows'
+import { valueText } from '@/utils/rows'
 
 export const LOGGED_IN_PATH = '/vexo/v1/rest/invoke'
 export const PUBLIC_PATH = '/vexo/public/rest/invoke'
@@ -214,8 +215,7 @@ export async function $uploadFile(path = '', filePath = '', params: Params = {})
     ['mediaType', 'multipart/form-data'],
     ['headerParamMap[Authorization]', `Bearer ${tokenOf('ZovToken')}`],
   ]
-  for (const [k, v] of Object.entries(params))
-    formData.push([`requestParamMap[${k}]`, v === undefined || v === null ? '' : String(v)])
+  for (const [k, v] of Object.entries(params)) formData.push([`requestParamMap[${k}]`, valueText(v)])
   let res: transport.HttpResponse
   try {
     res = await transport.uploadFile({

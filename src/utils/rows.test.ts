@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cellText, handedOverRow, recordRows } from './rows'
+import { cellText, handedOverRow, recordRows, valueText } from './rows'
 
 describe('cellText', () => {
   it.each([
@@ -15,6 +15,19 @@ describe('cellText', () => {
     [['q'], ''],
   ])('%j reads %j', (v, shown) => {
     expect(cellText(v)).toBe(shown)
+  })
+})
+
+describe('valueText', () => {
+  it.each([
+    [undefined, ''],
+    [null, ''],
+    [0, '0'],
+    [false, 'false'],
+    ['', ''],
+    ['丙', '丙'],
+  ])('%s is written as %j', (v, shown) => {
+    expect(valueText(v)).toBe(shown)
   })
 })
 

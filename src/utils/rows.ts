@@ -18,6 +18,11 @@ export function cellText(v: unknown): string {
   return ''
 }
 
+/** A value written out as text, a missing one (undefined or null) as "". */
+export function valueText(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
 /** A row handed to a page as JSON in a query value (decoded once by the runtime, a second encoding tolerated); null when there is none. */
 export function handedOverRow(value: string | undefined): Record<string, any> | null {
   const first = parseJsonQuery<unknown>(value, undefined)

@@ -10,7 +10,7 @@ import type {
   UserBindOrgTaxRequest,
 } from '@/api/binding'
 import type { FieldConfig, FormData } from '@/pages/components/common/types'
-import { isRecord } from '@/utils/rows'
+import { isRecord, valueText } from '@/utils/rows'
 import { extractDate, formatDateTime } from '@/pages/widgets/formatters'
 
 /** The `title` query that puts a binding form into guarantor mode. */
@@ -40,7 +40,7 @@ export const BANK_LAYOUT: LayoutRequest = {
 export const BAD_INFO = '参数错误，请返回重试'
 export const NOT_FOUND = '未查询到企查查信息'
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const text = valueText
 
 /** The refusal when the account already holds a binding of either kind, else null. */
 export function existingRefusal(bound: BindUserRecord | null | undefined): string | null {

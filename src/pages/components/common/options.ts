@@ -1,5 +1,5 @@
 // Options of combo-box rows: from the page's lists or the gateway's value lists, kept per column once loaded.
-import { recordRows } from '@/utils/rows'
+import { recordRows, valueText } from '@/utils/rows'
 import type { FieldConfig, FormSection, OptionItem, OptionLists } from './types'
 
 export type ComboSource = (lovCode: string) => Promise<unknown>
@@ -31,8 +31,7 @@ export function optionsOf(reply: unknown): OptionItem[] | null {
 export function optionText(option: OptionItem, row: FieldConfig | undefined): string {
   if (option.name !== undefined && option.name !== null && option.name !== '') return String(option.name)
   const field = row?.mapping?.display
-  const v = field ? option[field] : undefined
-  return v === undefined || v === null ? '' : String(v)
+  return valueText(field ? option[field] : undefined)
 }
 
 export interface OptionResult {

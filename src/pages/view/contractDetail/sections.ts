@@ -1,6 +1,6 @@
 // The scheme editor's sections, its query and the state table that decides what may be edited.
 import type { FormSection } from '@/pages/components/common/types'
-import { handedOverRow } from '@/utils/rows'
+import { handedOverRow, valueText } from '@/utils/rows'
 
 export type SectionName =
   | 'resultHd'
@@ -73,7 +73,7 @@ export interface ContractDetailParams {
   isExternalUser: boolean
 }
 
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const textOf = valueText
 
 /** The query `obj`, already decoded by the runtime; an unreadable one opens a new scheme read-only. */
 export function parseParams(obj: string | undefined): ContractDetailParams {

@@ -1,5 +1,6 @@
 // The registration form's rules: user type and placement choices, the checks in their order, the request.
 import type { UserRegisterRequest } from '@/api/account'
+import { valueText } from '@/utils/rows'
 
 export type UserType = '' | '外部用户' | '内部用户'
 
@@ -60,7 +61,7 @@ export function companyTap(f: RegisterForm): 'ask-type' | 'pick' | 'none' {
   return f.userType === '内部用户' ? 'pick' : 'none'
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const text = valueText
 
 /** Outside the home company a registration goes to the company's business department and post at once. */
 export function chooseCompany(f: RegisterForm, row: Record<string, unknown>, homeCompanyCode: string): void {

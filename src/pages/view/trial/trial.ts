@@ -5,7 +5,7 @@ import type { TrialCalcRequest } from '@/api/scheme'
 import type { UserInfo } from '@/stores/userInfoStore'
 import { formatDateTime } from '@/pages/widgets/formatters'
 import { leadingNumber, percentText, requestFigures, twoPlaces } from '@/utils/quotation/figures'
-import { handedOverRow } from '@/utils/rows'
+import { handedOverRow, valueText } from '@/utils/rows'
 
 export type SavedRow = Record<string, unknown>
 
@@ -59,7 +59,7 @@ export function trialRequest(data: FormData, user: UserInfo, now: Date, start: S
   return {
     appUserId: user.id,
     leaseStartDate: formatDateTime(now, 'YYYY-MM-DD'),
-    quotationId: id === undefined || id === null ? '' : String(id),
+    quotationId: valueText(id),
     ...requestFigures(data, 0),
   }
 }

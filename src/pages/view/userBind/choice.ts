@@ -1,5 +1,6 @@
 // The binding choice: guarantor mode from the query, and the form route it opens.
 import { BIND_TITLE, GUARANTOR_TITLE } from '@/pages/components/bindForm/bindForm'
+import { valueText } from '@/utils/rows'
 
 export type Kind = 'NP' | 'ORG'
 
@@ -12,7 +13,7 @@ export interface ChoiceQuery {
 // a number 1 counts as well as the text
 export const isGuarantorMode = (projectId: unknown): boolean => projectId == 1
 
-const asText = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const asText = valueText
 
 /** The chosen form with the received values, unencoded, in the order the forms expect. */
 export function formRoute(kind: Kind, query: ChoiceQuery, guarantor: boolean): string {
