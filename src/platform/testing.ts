@@ -6,6 +6,7 @@ import { useSystemStore } from '@/stores/systemStore'
 import { $post } from '@/utils/http'
 import { setFeedback, type ModalOptions, type ToastOptions } from './feedback'
 import { setTransport, type RequestOptions } from './http'
+import { memoryStore, setStorageBackend, setStorageSync } from './storage'
 import { PageRuntime, installRuntime, type RouteDef, type TabBarDef } from './runtime'
 import RuntimeView from './view/RuntimeView.vue'
 
@@ -18,6 +19,13 @@ export const emptyTabBar: TabBarDef = {
   spacing: '3px',
   height: '50px',
   list: [],
+}
+
+/** A fresh in-memory storage holding a signed-in session's two tokens. */
+export function signedInStorage(): void {
+  setStorageBackend(memoryStore())
+  setStorageSync('access_token', 'a')
+  setStorageSync('ZovToken', 'z')
 }
 
 export const blankPage = defineComponent({ render: () => h('div') })

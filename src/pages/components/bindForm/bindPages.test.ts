@@ -1,7 +1,7 @@
 // The binding pages in a runtime, their replies held so that user input and late replies can be ordered.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { getStorageSync, memoryStore, setStorageBackend, setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import {
   codeOf,
   fail,
@@ -12,6 +12,7 @@ import {
   route,
   type HeldGateway,
   type MountedRuntime,
+  signedInStorage,
 } from '@/platform/testing'
 import { useUserInfoStore } from '@/stores/userInfoStore'
 import { useGuarantorStore } from '@/stores/guarantor'
@@ -44,9 +45,7 @@ const npLayout = {
 }
 
 beforeEach(() => {
-  setStorageBackend(memoryStore())
-  setStorageSync('access_token', 'a')
-  setStorageSync('ZovToken', 'z')
+  signedInStorage()
   notices = recordFeedback().notices
   gw = holdGateway()
   m = mountRuntime([

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { RequestOptions } from '@/platform/http'
-import { memoryStore, setStorageSync, setStorageBackend } from '@/platform/storage'
-import { codeOf, fail, mountPage, ok, route, type MountedRuntime } from '@/platform/testing'
+import { codeOf, fail, mountPage, ok, route, type MountedRuntime, signedInStorage } from '@/platform/testing'
 import Message from './index.vue'
 
 let m: MountedRuntime
@@ -13,9 +12,7 @@ const rows = (...flags: Array<string | number>) =>
   flags.map((readFlag, i) => ({ userMessageId: i + 1, messageTypeMeaning: '系统通知', subject: `s${i}`, readFlag }))
 
 beforeEach(() => {
-  setStorageBackend(memoryStore())
-  setStorageSync('access_token', 'a')
-  setStorageSync('ZovToken', 'z')
+  signedInStorage()
   replies = {}
   ;({ m, sent, toasts } = mountPage(
     [route('pages/tabBar/message', { entry: true, tabIndex: 1 }, Message)],

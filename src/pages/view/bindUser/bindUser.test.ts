@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { RequestOptions } from '@/platform/http'
-import { memoryStore, setStorageBackend, setStorageSync } from '@/platform/storage'
-import { codeOf, fail, mountPage, ok, route, type MountedPage } from '@/platform/testing'
+import { codeOf, fail, mountPage, ok, route, type MountedPage, signedInStorage } from '@/platform/testing'
 import { useUserInfoStore } from '@/stores/userInfoStore'
 import BindUser from './index.vue'
 
@@ -12,9 +11,7 @@ const user = { id: '10004', organizationId: 3, defaultCompanyName: '杭州华信
 const bound = { bpClass: 'ORG', bpName: '杭州华信汽车销售服务有限公司', bp_status: 'APPROVED' }
 
 beforeEach(async () => {
-  setStorageBackend(memoryStore())
-  setStorageSync('access_token', 'a')
-  setStorageSync('ZovToken', 'z')
+  signedInStorage()
   replies = {}
   page = mountPage([route('pages/view/bindUser', { entry: true }, BindUser), route('pages/view/userBind')], (code) =>
     code in replies ? replies[code] : ok({}),

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setTransport } from '@/platform/http'
 import { setDocumentViewer } from '@/platform/documents'
-import { memoryStore, setStorageBackend, setStorageSync } from '@/platform/storage'
 import {
   fail,
   gatewayWith,
@@ -12,6 +11,7 @@ import {
   route,
   type MountedPage,
   type RecordedFeedback,
+  signedInStorage,
 } from '@/platform/testing'
 import { useUserInfoStore } from '@/stores/userInfoStore'
 import ContractSignDtl from './index.vue'
@@ -154,9 +154,7 @@ describe('signing detail page failures', () => {
   let page: MountedPage
   let replies: Record<string, unknown>
   beforeEach(() => {
-    setStorageBackend(memoryStore())
-    setStorageSync('access_token', 'a')
-    setStorageSync('ZovToken', 'z')
+    signedInStorage()
     replies = { sign_contract_detail: ok({ content: [{ documentName: '融资租赁合同', signStatusN: '签署中' }] }) }
     page = mountPage(
       [

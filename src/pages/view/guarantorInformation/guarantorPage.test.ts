@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { memoryStore, setStorageBackend, setStorageSync } from '@/platform/storage'
-import { codeOf, fail, mountPage, ok, route, type MountedPage } from '@/platform/testing'
+import { codeOf, fail, mountPage, ok, route, type MountedPage, signedInStorage } from '@/platform/testing'
 import { useUserInfoStore } from '@/stores/userInfoStore'
 import { useGuarantorStore } from '@/stores/guarantor'
 import GuarantorInformation from './index.vue'
@@ -19,9 +18,7 @@ describe('guarantor entry page', () => {
   let reply: unknown
 
   beforeEach(() => {
-    setStorageBackend(memoryStore())
-    setStorageSync('access_token', 'a')
-    setStorageSync('ZovToken', 'z')
+    signedInStorage()
     reply = ok({ success: true, result: layout })
     page = mountPage(
       [

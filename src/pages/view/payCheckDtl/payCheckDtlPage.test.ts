@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { RequestOptions } from '@/platform/http'
-import { memoryStore, setStorageBackend, setStorageSync } from '@/platform/storage'
 import { buildUrl } from '@/platform/query'
-import { codeOf, mountPage, ok, route, type MountedRuntime } from '@/platform/testing'
+import { codeOf, mountPage, ok, route, type MountedRuntime, signedInStorage } from '@/platform/testing'
 import { useUserInfoStore } from '@/stores/userInfoStore'
 import PayCheckDtl from './index.vue'
 
@@ -12,9 +11,7 @@ describe('payment-plan detail requests', () => {
   let sent: RequestOptions[]
 
   beforeEach(() => {
-    setStorageBackend(memoryStore())
-    setStorageSync('access_token', 'a')
-    setStorageSync('ZovToken', 'z')
+    signedInStorage()
     ;({ m, sent } = mountPage(
       [route('pages/view/login', { entry: true }), route('pages/view/payCheckDtl', {}, PayCheckDtl)],
       (code) => (code === 'wfl_history' ? ok([]) : code === 'loan_detail_query' ? ok({ success: true }) : ok({})),

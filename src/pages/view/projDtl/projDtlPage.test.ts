@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { RequestOptions } from '@/platform/http'
-import { memoryStore, setStorageBackend, setStorageSync } from '@/platform/storage'
 import { buildUrl } from '@/platform/query'
-import { codeOf, fail, mountPage, ok, route, type MountedRuntime } from '@/platform/testing'
+import { codeOf, fail, mountPage, ok, route, type MountedRuntime, signedInStorage } from '@/platform/testing'
 import { useUserInfoStore } from '@/stores/userInfoStore'
 import ProjDtl from './index.vue'
 
@@ -34,9 +33,7 @@ describe('project detail page', () => {
   let replies: Record<string, unknown>
 
   beforeEach(() => {
-    setStorageBackend(memoryStore())
-    setStorageSync('access_token', 'a')
-    setStorageSync('ZovToken', 'z')
+    signedInStorage()
     replies = {
       project_basic_detail: ok(detail),
       wfl_history: ok(history),

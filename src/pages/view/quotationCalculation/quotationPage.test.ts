@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { RequestOptions } from '@/platform/http'
-import { memoryStore, setStorageBackend, setStorageSync } from '@/platform/storage'
-import { codeOf, fail, mountPage, ok, route, type MountedPage } from '@/platform/testing'
+import { codeOf, fail, mountPage, ok, route, type MountedPage, signedInStorage } from '@/platform/testing'
 import { useUserInfoStore } from '@/stores/userInfoStore'
 import QuotationCalculation from './index.vue'
 
@@ -33,9 +32,7 @@ describe('saved quotations page', () => {
   let replies: Record<string, unknown[]>
 
   beforeEach(() => {
-    setStorageBackend(memoryStore())
-    setStorageSync('access_token', 'a')
-    setStorageSync('ZovToken', 'z')
+    signedInStorage()
     replies = { quotation_query: [ok(saved)], quotation_delete: [ok({ success: true })] }
     // each code answers its replies in turn, the last one from then on
     page = mountPage(

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setTransport, type RequestOptions } from '@/platform/http'
-import { memoryStore, setStorageBackend, setStorageSync } from '@/platform/storage'
 import { buildUrl } from '@/platform/query'
-import { codeOf, fail, mountPage, ok, route, type MountedPage } from '@/platform/testing'
+import { codeOf, fail, mountPage, ok, route, type MountedPage, signedInStorage } from '@/platform/testing'
 import { useUserInfoStore } from '@/stores/userInfoStore'
 import Trial from './index.vue'
 
@@ -26,9 +25,7 @@ describe('trial calculator page', () => {
   let answer: (code: string) => Promise<unknown>
 
   beforeEach(() => {
-    setStorageBackend(memoryStore())
-    setStorageSync('access_token', 'a')
-    setStorageSync('ZovToken', 'z')
+    signedInStorage()
     page = mountPage(
       [route('pages/view/login', { entry: true }), route('pages/view/trial', {}, Trial), route('pages/view/repaymentSchedule')],
       () => null,
