@@ -1,23 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { generateKeyPairSync } from 'node:crypto'
-import forge from 'node-forge'
 import { gatewayWith } from '@/platform/testing'
+import { rsaKeyPair as keyPair } from '@/platform/testKeys'
 import { encryptPassword, PUBLIC_KEY_FAILED } from './encrypt'
 import { rsaEncrypt } from './rsa'
-
-function keyPair() {
-  const { publicKey, privateKey } = generateKeyPairSync('rsa', {
-    modulusLength: 1024,
-    publicKeyEncoding: { type: 'spki', format: 'pem' },
-    privateKeyEncoding: { type: 'pkcs1', format: 'pem' },
-  })
-  const forgeKey = forge.pki.privateKeyFromPem(privateKey)
-  return {
-    pem: publicKey,
-    der: publicKey.replace(/-----[^-]+-----/g, '').replace(/\s+/g, ''),
-    decrypt: (b64: string) => forge.util.decodeUtf8(forgeKey.decrypt(forge.util.decode64(b64), 'RSAES-PKCS1-V1_5')),
-  }
-}
 
 /** A gateway stand-in that hands out a new key pair on every get_publickey. */
 function keyServer() {

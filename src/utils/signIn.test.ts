@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { generateKeyPairSync } from 'node:crypto'
-import forge from 'node-forge'
 import { setTransport, type RequestOptions } from '@/platform/http'
 import { getStorageSync, memoryStore, setStorageSync, setStorageBackend } from '@/platform/storage'
 import { setPermissionPlatform, webPermissions } from '@/platform/permissions'
 import { mountRuntime, recordFeedback, route } from '@/platform/testing'
+import { rsaKeyPair } from '@/platform/testKeys'
 import { usePasswordSignIn, useSmsSignIn } from './signIn'
 import type { InvokeRequest } from './http'
 
@@ -24,17 +23,6 @@ interface Call {
 }
 
 type Reply = unknown | Error | (() => Promise<unknown>)
-
-/** A fresh RSA pair: the PEM public key and a decryption of what was sent under it. */
-function keyPair(): { publicKey: string; decrypt: (b64: string) => string } {
-  const { publicKey, privateKey } = generateKeyPairSync('rsa', {
-    modulusLength: 1024,
-    publicKeyEncoding: { type: 'spki', format: 'pem' },
-    privateKeyEncoding: { type: 'pkcs1', format: 'pem' },
-  })
-  const k = forge.pki.privateKeyFromPem(privateKey)
-  return { publicKey, decrypt: (b64) => forge.util.decodeUtf8(k.decrypt(forge.util.decode64(b64), 'RSAES-PKCS1-V1_5')) }
-}
 
 /** The device record's fields in the order the gateway reads them. */
 const DEVICE_FIELDS = [
@@ -64,7 +52,7 @@ function fakeServer() {
     'morvane-device.morvane-device.collectDevice': { ok: { success: true } },
   }
   function newKey(): string {
-    const { publicKey, decrypt } = keyPair()
+    const { pem: publicKey, decrypt } = rsaKeyPair()
     keys.push(decrypt)
     return publicKey
   }
@@ -210,7 +198,7 @@ describe('password sign-in', () => {
   ])('stops with "获取公钥失败" when %s, never sending the password in the clear', async (_, okFetches) => {
     let n = 0
     server.replies.get_publickey = async () =>
-      n++ < okFetches ? { ok: { publicKey: keyPair().publicKey } } : { fail: '服务不可用' }
+      n++ < okFetches ? { ok: { publicKey: rsaKeyPair().pem } } : { fail: '服务不可用' }
     await usePasswordSignIn().signIn(input)
     expect(toasts()).toEqual(['获取公钥失败'])
     expect(server.of('/oauth/oauth/token')).toHaveLength(okFetches)
