@@ -1,12 +1,16 @@
-// Saved files and the document viewer. A browser has no file system: saved files are kept by path for the run,
-// and "opening" one shows it in a new browsing context when its type is one a browser shows safely, else downloads it.
+// Saved files and stored documents in the viewer. A browser has no file system: saved files are kept by path for the run.
+// A file is shown in a new browsing context, as a blob, only when its served type is one a browser shows safely;
+// anything else is handed over as a download, so no server file ever runs as a page of the app's origin.
+import { downloadFile, type DownloadResult } from './http'
 import { readTempFile, removeTempFile, extensionOf } from './tempFiles'
 
 const saved = new Map<string, Blob>()
 let counter = 0
 
-/** Types shown in a new tab; anything else (markup, scripts, unknown) is handed over as a download only. */
+/** Types shown in a new tab; anything else (markup, SVG, scripts, unknown) is handed over as a download only. */
 const SHOWN_TYPES = ['application/pdf', 'image/png', 'image/jpeg', 'image/gif', 'image/webp', 'text/plain']
+
+const PREVIEW_FAILED = { errMsg: 'openDocument:fail', message: '文件预览失败' }
 
 export interface DocumentViewer {
   /** Keeps a temporary file among the saved files; resolves with the saved file's path. */
@@ -17,6 +21,12 @@ export interface DocumentViewer {
 
 function fileOf(path: string): Blob | undefined {
   return saved.get(path.trim()) ?? readTempFile(path)
+}
+
+/** The name the gateway gave the file, else the last segment of its path. */
+function nameOf(blob: Blob, path: string): string {
+  if (blob instanceof File && blob.name) return blob.name
+  return path.split('/').pop() || 'file'
 }
 
 export const browserViewer: DocumentViewer = {
@@ -40,7 +50,7 @@ export const browserViewer: DocumentViewer = {
     a.href = url
     a.rel = 'noopener'
     if (shown) a.target = '_blank'
-    else a.download = filePath.split('/').pop() ?? 'file'
+    else a.download = nameOf(blob, filePath)
     document.body.append(a)
     a.click()
     a.remove()
@@ -50,10 +60,31 @@ export const browserViewer: DocumentViewer = {
 
 let current: DocumentViewer = browserViewer
 
-/** Tests put a recorder in place of the browser's viewer. */
-export function setDocumentViewer(v: DocumentViewer): void {
-  current = v
+/** Tests (and a native shell) put their own viewer in place. */
+export function setDocumentViewer(v: Partial<DocumentViewer>): void {
+  current = { ...browserViewer, ...v }
 }
 
 export const saveFile = (tempFilePath: string): Promise<string> => current.saveFile(tempFilePath)
 export const openSavedDocument = (filePath: string): Promise<void> => current.openSavedDocument(filePath)
+
+/**
+ * A stored file, by its address: fetched as the downloads are, then opened like a saved file.
+ * Rejects with "文件预览失败" when the fetch fails, answers other than 200, or the viewer cannot open it.
+ */
+export async function openStoredDocument(url: string): Promise<void> {
+  let got: DownloadResult
+  try {
+    got = await downloadFile({ url })
+  } catch {
+    throw PREVIEW_FAILED
+  }
+  try {
+    if (got.statusCode !== 200) throw PREVIEW_FAILED
+    await current.openSavedDocument(got.tempFilePath)
+  } catch {
+    throw PREVIEW_FAILED
+  } finally {
+    removeTempFile(got.tempFilePath)
+  }
+}

@@ -1,6 +1,5 @@
-// Files beyond pictures: the document chooser, the Android content picker, the document viewer and
-// the full-screen image preview. On the web the pickers are file inputs whose files go into the
-// temp-file registry; a document opens from its own address in a new browsing context.
+// Files beyond pictures: the document chooser, the Android content picker and the full-screen image preview.
+// On the web the pickers are file inputs whose files go into the temp-file registry; documents open through ./documents.
 import { showImagePreview } from 'vant'
 import { readTempFile, saveTempFile } from './tempFiles'
 
@@ -22,8 +21,6 @@ export interface FilePlatform {
   chooseFile(opts: ChooseFileOptions): Promise<{ tempFilePaths: string[]; tempFiles: PickedFile[] }>
   /** The Android content picker: one item of a MIME type; resolves with its content address, null without data. */
   pickContent(mimeType: string): Promise<string | null>
-  /** Opens a document address in the system viewer; rejects when it cannot be opened. */
-  openDocument(url: string): Promise<void>
   previewImage(urls: string[], current?: number): void
 }
 
@@ -61,12 +58,6 @@ export const webFiles: FilePlatform = {
     const [file] = await fileInput(mimeType === '*/*' ? '' : mimeType, false)
     return file ? asPicked(file).path : null
   },
-  async openDocument(url) {
-    // the document's own address in a new context: its content never runs inside the app's page
-    const w = window.open(url, '_blank')
-    if (!w) throw { errMsg: 'openDocument:fail', message: '文件预览失败' }
-    w.opener = null
-  },
   previewImage(urls, current = 0) {
     showImagePreview({ images: urls, startPosition: current, closeable: true })
   },
@@ -81,7 +72,6 @@ export function setFilePlatform(p: Partial<FilePlatform>): void {
 
 export const chooseFile = (opts: ChooseFileOptions) => current.chooseFile(opts)
 export const pickContent = (mimeType: string) => current.pickContent(mimeType)
-export const openDocument = (url: string) => current.openDocument(url)
 export const previewImage = (urls: string[], index?: number) => current.previewImage(urls, index)
 
 /** Size and type of a picked or downloaded file. */

@@ -162,7 +162,8 @@ function fetchDownload(opts: DownloadOptions): Promise<DownloadResult> {
     const name =
       dispositionName(res.headers.get('content-disposition')) ||
       (new URL(opts.url, location.href).pathname.split('/').pop() ?? '')
-    const tempFilePath = saveTempFile(new Blob(chunks as BlobPart[], { type }), name)
+    // a File keeps the server's name with the download, for the viewer's save-as
+    const tempFilePath = saveTempFile(new File(chunks as BlobPart[], name, { type }), name)
     return { statusCode: res.status, tempFilePath }
   })
 }

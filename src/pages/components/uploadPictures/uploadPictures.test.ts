@@ -5,7 +5,8 @@ import { setTransport } from '@/platform/http'
 import { setImagePicker } from '@/platform/imagePicker'
 import { setPermissionPlatform, webPermissions } from '@/platform/permissions'
 import { setFilePlatform } from '@/platform/files'
-import { saveTempFile } from '@/platform/tempFiles'
+import { readTempFile, saveTempFile } from '@/platform/tempFiles'
+import { setDocumentViewer } from '@/platform/documents'
 import { ok, phonePinia, recordFeedback } from '@/platform/testing'
 import type { InvokeResponse } from '@/utils/http'
 import UploadPictures from './index.vue'
@@ -14,6 +15,7 @@ import type { AttachmentFile, UploadItem } from './uploadItems'
 let toasts: Array<{ title: string; icon?: string }>
 let uploads: Array<{ path: string; filePath: string; params: Record<string, unknown> }>
 let opened: string[]
+let downloads: string[]
 let previewed: string[][]
 let w: VueWrapper<any>
 
@@ -23,18 +25,22 @@ beforeEach(() => {
   phonePinia()
   uploads = []
   opened = []
+  downloads = []
   previewed = []
   toasts = recordFeedback({ confirm: false }).toasts
   // stored files answer 200 and come back as temp files named like the gateway names them
   setTransport({
-    downloadFile: async ({ url }) => ({
-      statusCode: url.includes('missing') ? 404 : 200,
-      tempFilePath: saveTempFile(new Blob(['x']), url.endsWith('doc1') ? 'a.pdf' : 'a.jpg'),
-    }),
+    downloadFile: async ({ url }) => {
+      downloads.push(url)
+      const name = url.endsWith('doc1') ? 'a.pdf' : 'a.jpg'
+      return { statusCode: url.includes('missing') ? 404 : 200, tempFilePath: saveTempFile(new File(['x'], name), name) }
+    },
   })
   setPermissionPlatform({ ...webPermissions, requestAndroidPermission: async () => 1 })
   setImagePicker(async (o) => ({ tempFilePaths: ['tmp/p1.jpg', 'tmp/p2.jpg', 'tmp/p3.jpg'].slice(0, o.count) }))
-  setFilePlatform({ openDocument: async (u) => void opened.push(u), previewImage: (u) => void previewed.push(u) })
+  setFilePlatform({ previewImage: (u) => void previewed.push(u) })
+  // the viewer names what it was handed: the downloaded file, by the name it came with
+  setDocumentViewer({ openSavedDocument: async (p) => void opened.push((readTempFile(p) as File).name) })
 })
 afterEach(() => w?.unmount())
 
@@ -127,14 +133,34 @@ describe('uploadPictures', () => {
     expect(previewed).toEqual([['http://gw/files/a']])
   })
 
-  it('a document opens from its own address; a picture in the preview', async () => {
+  it('a document is fetched again on a tap and handed to the viewer as served; a picture goes to the preview', async () => {
     mountStrip({ readOnly: true, defaultImgList: ['http://gw/files/doc1'] })
     await flushPromises()
     expect(w.find('.upload-pictures__thumb').attributes('src')).toBe('/static/files/pdf.png')
     await items()[0].trigger('click')
     await flushPromises()
-    expect(opened).toEqual(['http://gw/files/doc1'])
+    expect(opened).toEqual(['a.pdf'])
+    expect(downloads).toEqual(['http://gw/files/doc1', 'http://gw/files/doc1'])
     expect(previewed).toEqual([])
+    expect(toasts).toEqual([])
+  })
+
+  it.each([
+    ['answers 404', { statusCode: 404 }],
+    ['cannot be fetched', null],
+  ])('a document that now %s: "文件预览失败", nothing opened', async (_, answer) => {
+    mountStrip({ readOnly: true, defaultImgList: ['http://gw/files/doc1'] })
+    await flushPromises()
+    setTransport({
+      downloadFile: async () => {
+        if (!answer) throw { errMsg: 'request:fail', message: '网络连接失败，请检查网络后重试' }
+        return { statusCode: answer.statusCode, tempFilePath: saveTempFile(new Blob(['x']), 'a.pdf') }
+      },
+    })
+    await items()[0].trigger('click')
+    await flushPromises()
+    expect(opened).toEqual([])
+    expect(toasts.map((t) => [t.title, t.icon])).toEqual([['文件预览失败', 'none']])
   })
 
   it('a refused permission offers the settings and keeps the pop-up open', async () => {
