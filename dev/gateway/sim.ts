@@ -27,16 +27,57 @@ function parse(body: Buffer): Record<string, any> {
   }
 }
 
+interface ServedFile {
+  fileName: string
+  contentType: string
+  body: string
+  /** Answers 200 this many times, then 404; unset: always. */
+  times?: number
+}
+
+/** A file as a careless file service hands it out: its type as given, inline, open to every origin, no sandbox. */
+function sendServed(res: ServerResponse, served: Map<string, ServedFile>, id: string): void {
+  const f = served.get(id)
+  if (!f || f.times === 0) {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Access-Control-Allow-Origin': '*' })
+    return void res.end('not found')
+  }
+  if (f.times !== undefined) f.times -= 1
+  res.writeHead(200, {
+    'Content-Type': f.contentType,
+    'Content-Disposition': `inline; filename*=UTF-8''${encodeURIComponent(f.fileName)}`,
+    'Access-Control-Allow-Origin': '*',
+    'Cache-Control': 'no-store',
+  })
+  res.end(f.body)
+}
+
 export function simRoutes({ state, calls, forced, smsCodes }: SimDeps) {
+  const served = new Map<string, ServedFile>()
   return async (req: IncomingMessage, res: ServerResponse, url: URL, body: Buffer): Promise<void> => {
     const route = url.pathname.slice('/__sim/'.length)
+    if (route.startsWith('served/')) return sendServed(res, served, route.split('/')[1] ?? '')
     const input = parse(body)
     switch (route) {
       case 'reset':
         state.reset()
         calls.length = 0
         forced.length = 0
+        served.clear()
         return json(res, 200, { ok: true })
+      case 'serve-file': {
+        // a file under /__sim/served/<id>/<name>, served exactly as described (for tests of hostile files)
+        if (typeof input.fileName !== 'string' || typeof input.body !== 'string')
+          return json(res, 400, { message: 'fileName and body required' })
+        const id = String(served.size + 1)
+        served.set(id, {
+          fileName: input.fileName,
+          contentType: String(input.contentType ?? ''),
+          body: input.body,
+          times: typeof input.times === 'number' ? input.times : undefined,
+        })
+        return json(res, 200, { path: `/__sim/served/${id}/${encodeURIComponent(input.fileName)}` })
+      }
       case 'sms': {
         const phone = url.searchParams.get('phone') ?? String(input.phone ?? '')
         const code = smsCodes.get(phone)
