@@ -121,7 +121,7 @@ describe('document recognition', () => {
       const opened = phone.context.waitForEvent('page')
       await pdf.click()
       const viewer = await opened
-      assert.match(viewer.url(), /\/files\/[0-9a-f]+/)
+      assert.match(viewer.url(), new RegExp(`^blob:${sim.origin}/`))
       await viewer.close()
 
       const picture = items.locator('xpath=self::*[@data-kind="png"]')
