@@ -5,6 +5,7 @@ import {
   isDocumentKind,
   kindOf,
   makeItem,
+  newAppearances,
   thumbnailOf,
   uploadPick,
   uploadedFiles,
@@ -34,6 +35,25 @@ describe('item kinds', () => {
 
   it('a downloaded item keeps its address but takes its kind from the downloaded file', () => {
     expect(makeItem('http://gw/files/ab12', 'tmp/k3.pdf')).toEqual({ uri: 'http://gw/files/ab12', type: 'pdf', ifiles: true })
+  })
+})
+
+describe('initial items', () => {
+  it('fetches each address once per appearance, across changes of the list', () => {
+    const fetched = new Map<string, number>()
+    const record = { fileId: 'f2', signedUrl: 'http://gw/files/b' }
+    expect(newAppearances(['http://gw/files/a', record, 'http://gw/files/a'], fetched)).toEqual([
+      'http://gw/files/a',
+      record,
+      'http://gw/files/a',
+    ])
+    // the same list again, then with one more copy of a and a new c
+    expect(newAppearances(['http://gw/files/a', record, 'http://gw/files/a'], fetched)).toEqual([])
+    expect(newAppearances(['http://gw/files/a', 'http://gw/files/a', 'http://gw/files/a', 'http://gw/files/c'], fetched)).toEqual(
+      ['http://gw/files/a', 'http://gw/files/c'],
+    )
+    // a removed entry coming back is not fetched twice
+    expect(newAppearances([record], fetched)).toEqual([])
   })
 })
 

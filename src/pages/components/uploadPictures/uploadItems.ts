@@ -82,6 +82,25 @@ export function addressOf(entry: DefaultImage): string {
   return typeof a === 'string' ? a : ''
 }
 
+/**
+ * The entries of a list not fetched yet: each address counts once per appearance, so a second
+ * appearance of an address is fetched again. `fetched` keeps the counts between calls.
+ */
+export function newAppearances(list: readonly DefaultImage[], fetched: Map<string, number>): DefaultImage[] {
+  const counts = new Map<string, number>()
+  const fresh: DefaultImage[] = []
+  for (const entry of list) {
+    const address = addressOf(entry)
+    const n = (counts.get(address) ?? 0) + 1
+    counts.set(address, n)
+    if (n > (fetched.get(address) ?? 0)) {
+      fetched.set(address, n)
+      fresh.push(entry)
+    }
+  }
+  return fresh
+}
+
 /** The stored file behind a removed item: its own record, else the page's record with the same address. */
 export function fileOfItem(item: UploadItem | undefined, records: AttachmentFile[]): AttachmentFile | undefined {
   if (!item) return undefined
