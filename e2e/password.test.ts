@@ -96,4 +96,30 @@ describe('forgotten and changed password', () => {
       await phone.close()
     }
   })
+
+  test('leaving the page right after a changed password still ends the login state', async () => {
+    const phone = await openAsUser(sim, 'pages/view/setting', '13800138003')
+    try {
+      const { page } = phone
+      await pageOf(page, 'pages/view/setting').getByText('修改密码').click()
+      await waitForRoute(page, RESET)
+      const reset = pageOf(page, RESET)
+      await reset.locator('.reset-passwords__send').click()
+      await expectToast(page, '验证码已发送')
+      const { code } = await sim.control<{ code: string }>('sms?phone=13800138003')
+      await reset.locator('.reset-passwords__code').fill(code)
+      await reset.locator('.reset-passwords__password').fill(NEW_PASSWORD)
+      await reset.locator('.reset-passwords__confirmation').fill(NEW_PASSWORD)
+      await reset.getByText('确认').click()
+      await expectToast(page, '修改密码成功, 即将退出登陆')
+      await reset.locator('.rt-titlebar__back').click()
+      await waitForRoute(page, 'pages/view/setting')
+      await waitForRoute(page, SMS)
+      assert.equal(await readStorage(page, 'access_token'), null)
+      assert.equal(await readStorage(page, 'ZovToken'), null)
+      assert.equal(await readStorage(page, 'userInfoStore'), null)
+    } finally {
+      await phone.close()
+    }
+  })
 })
