@@ -64,18 +64,25 @@ describe('repayment-plan detail', () => {
     }
   })
 
-  test('a failed load leaves the summary out and says why', async () => {
-    const phone = await signedInAtHome(sim, '13800138001')
-    try {
-      const { page } = phone
-      await sim.control('force', { interfaceCode: 'contract_cashflow', error: '现金流服务暂不可用' })
-      await openFromList(page, LIST, ROUTE, { cardText: 'LWZL20260002-01' })
-      await expectToast(page, '现金流服务暂不可用')
-      const view = pageOf(page, ROUTE)
-      assert.equal(await view.locator('.cash-dtl__amount').count(), 0)
-      assert.equal(await view.locator('.cash-dtl__entry').count(), 0)
-    } finally {
-      await phone.close()
-    }
-  })
+  const badReplies: Array<[string, Record<string, unknown>, string]> = [
+    ['a failed load', { error: '现金流服务暂不可用' }, '现金流服务暂不可用'],
+    ['a reply without the cash-flow record', { result: { success: true, message: '查询成功' } }, '还款计划加载失败'],
+  ]
+  for (const [name, reply, notice] of badReplies)
+    test(`${name} leaves the summary out, its label included, and says why`, async () => {
+      const phone = await signedInAtHome(sim, '13800138001')
+      try {
+        const { page } = phone
+        await sim.control('force', { interfaceCode: 'contract_cashflow', ...reply })
+        await openFromList(page, LIST, ROUTE, { cardText: 'LWZL20260002-01' })
+        await expectToast(page, notice)
+        const view = pageOf(page, ROUTE)
+        assert.equal(await view.getByText('应收金额').count(), 0)
+        assert.equal(await view.locator('.cash-dtl__amount, .cash-dtl__badge, .cash-dtl__sum').count(), 0)
+        assert.equal(await view.getByText('实收总额').count(), 1)
+        assert.equal(await view.locator('.cash-dtl__entry').count(), 0)
+      } finally {
+        await phone.close()
+      }
+    })
 })

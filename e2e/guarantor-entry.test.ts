@@ -46,7 +46,7 @@ describe('guarantor entry', () => {
         interfacePageCode: 'chanceBindNp',
         interfacePageName: '方案详情-绑定自然人',
       })
-      assert.deepEqual(call.envelope.pathVariableMap, { organizationId: '0', userId: '10001' })
+      assert.deepEqual(call.envelope.pathVariableMap, { organizationId: '0', userId: '3' })
 
       // a required row left empty stops the hand-over
       await entry(page).locator('text=下一步').tap()

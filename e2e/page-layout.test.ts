@@ -1,6 +1,6 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openAsUser, openPhone, openRoute, pageOf, useSim, waitForRoute } from './harness'
+import { openAsUser, openPhone, openRoute, pageOf, signedInAtHome, useSim, waitForRoute } from './harness'
 
 const sim = useSim()
 const RESET = 'pages/view/resetPasswords'
@@ -73,4 +73,61 @@ describe('page layout', () => {
       await phone.close()
     }
   })
+
+  // pages whose body is a scroll area that ends at the screen's bottom: the document itself must not scroll
+  const obj = (o: Record<string, unknown>) => encodeURIComponent(JSON.stringify(o))
+  const fitting: Array<[route: string, ready: string]> = [
+    [
+      `pages/view/contractDetail?obj=${obj({ chanceId: '51013', bpId: '880052', num: 1, isReadonly: false, isExternalUser: false })}`,
+      '[data-section="resultTenant"] input',
+    ],
+    ['pages/view/resetPasswords?title=修改密码', '.reset-passwords__confirm'],
+    ['pages/view/quotationCalculation', '.rt-titlebar'],
+    ['pages/view/writeOff', '.rt-titlebar'],
+    ['pages/view/guarantorInformation?bp_class=NP', '[data-column] input'],
+    [`pages/view/cashCheckDtl?obj=${obj({ contractId: '71001' })}`, '.cash-dtl__entry'],
+    ['pages/view/contractSigning', '.q-header__title'],
+    ['pages/view/setting', '.q-header__title'],
+  ]
+  for (const width of [320, 390, 430])
+    test(`at ${width} px the pages with a scrolling body fit the screen, title bars included`, async () => {
+      const phone = await signedInAtHome(sim, '13800138001')
+      try {
+        const { page } = phone
+        await page.setViewportSize({ width, height: 844 })
+        const overflow: Array<[string, number]> = []
+        for (const [r, ready] of fitting) {
+          const path = r.split('?')[0]
+          await openRoute(page, `/${r}`)
+          await waitForRoute(page, path)
+          await pageOf(page, path).locator(ready).first().waitFor()
+          // a swipe past the end of the body would move the document when it is taller than the screen
+          await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+          await page.evaluate(() => window.scrollTo(0, 1e6))
+          // the document, and the page itself where it scrolls on its own (a page the keyboard resizes)
+          const extra = await pageOf(page, path)
+            .last()
+            .evaluate((el) =>
+              Math.max(document.scrollingElement!.scrollHeight - window.innerHeight, el.scrollHeight - el.clientHeight),
+            )
+          overflow.push([path, extra])
+        }
+        assert.deepEqual(
+          overflow,
+          fitting.map(([r]) => [r.split('?')[0], 0]),
+        )
+        // the scheme editor's tabs stay right under the runtime's title bar
+        await openRoute(page, `/${fitting[0][0]}`)
+        const editor = pageOf(page, 'pages/view/contractDetail').last()
+        await editor.locator('[data-section="resultTenant"] input').first().waitFor()
+        await editor
+          .locator('.q-content__scroll')
+          .first()
+          .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        await page.evaluate(() => window.scrollTo(0, 1e6))
+        assert.equal(await editor.locator('.scheme-tabs').evaluate((el) => el.getBoundingClientRect().top), 44)
+      } finally {
+        await phone.close()
+      }
+    })
 })

@@ -1,5 +1,6 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
 import {
   DEMO_PASSWORD,
   callsOf,
@@ -19,6 +20,18 @@ const SMS = 'pages/view/phoneLogin'
 const RESET = 'pages/view/resetPasswords'
 const HOME = 'pages/tabBar/home'
 const NEW_PASSWORD = 'Lanwo@2027x'
+
+/** Signed in on the settings page, then on to the password page in change mode. */
+async function openChangeMode(phoneNo: string) {
+  const phone = await openAsUser(sim, 'pages/view/setting', phoneNo)
+  await pageOf(phone.page, 'pages/view/setting').getByText('修改密码').click()
+  await waitForRoute(phone.page, RESET)
+  return { phone, page: phone.page, reset: pageOf(phone.page, RESET) }
+}
+
+async function assertSignedOut(page: Page): Promise<void> {
+  for (const key of ['access_token', 'ZovToken', 'userInfoStore']) assert.equal(await readStorage(page, key), null, key)
+}
 
 describe('forgotten and changed password', () => {
   test('a forgotten password: code, new password, back at the SMS page, and the new password signs in', async () => {
@@ -60,12 +73,8 @@ describe('forgotten and changed password', () => {
   })
 
   test('a changed password: the masked phone, the login state ends and the old password no longer works', async () => {
-    const phone = await openAsUser(sim, 'pages/view/setting', '13800138002')
+    const { phone, page, reset } = await openChangeMode('13800138002')
     try {
-      const { page } = phone
-      await pageOf(page, 'pages/view/setting').getByText('修改密码').click()
-      await waitForRoute(page, RESET)
-      const reset = pageOf(page, RESET)
       const shown = reset.locator('.reset-passwords__phone')
       assert.equal(await shown.inputValue(), '138****8002')
       assert.equal(await shown.isDisabled(), true)
@@ -83,15 +92,33 @@ describe('forgotten and changed password', () => {
       await reset.getByText('确认').click()
       await expectToast(page, '修改密码成功, 即将退出登陆')
       await waitForRoute(page, SMS)
-      assert.equal(await readStorage(page, 'access_token'), null)
-      assert.equal(await readStorage(page, 'ZovToken'), null)
-      assert.equal(await readStorage(page, 'userInfoStore'), null)
+      await assertSignedOut(page)
       const [call] = await callsOf(sim, 'update_password')
       assert.equal(call.path, '/vexo/v1/rest/invoke')
       assert.equal(JSON.parse(call.envelope.payload).phone, '13800138002')
 
       await signInWithPassword(page, '13800138002', DEMO_PASSWORD)
       await expectToast(page, '用户名或密码错误')
+    } finally {
+      await phone.close()
+    }
+  })
+
+  test('leaving the page right after a changed password still ends the login state', async () => {
+    const { phone, page, reset } = await openChangeMode('13800138003')
+    try {
+      await reset.locator('.reset-passwords__send').click()
+      await expectToast(page, '验证码已发送')
+      const { code } = await sim.control<{ code: string }>('sms?phone=13800138003')
+      await reset.locator('.reset-passwords__code').fill(code)
+      await reset.locator('.reset-passwords__password').fill(NEW_PASSWORD)
+      await reset.locator('.reset-passwords__confirmation').fill(NEW_PASSWORD)
+      await reset.getByText('确认').click()
+      await expectToast(page, '修改密码成功, 即将退出登陆')
+      await reset.locator('.rt-titlebar__back').click()
+      await waitForRoute(page, 'pages/view/setting')
+      await waitForRoute(page, SMS)
+      await assertSignedOut(page)
     } finally {
       await phone.close()
     }

@@ -23,6 +23,13 @@ describe('registration', () => {
     try {
       const { page } = phone
       const reg = await openRegister(phone)
+      // the back arrow, the page's heading, then the card; no sign-in title
+      await reg.locator('.si-frame__back').waitFor()
+      assert.equal((await reg.locator('.si-frame__hero').innerText()).trim(), '欢迎注册！')
+      assert.equal(await reg.getByText('欢迎使用Tavlora').count(), 0)
+      const box = (sel: string) => reg.locator(sel).evaluate((e) => e.getBoundingClientRect().toJSON())
+      assert.ok((await box('.si-frame__back')).bottom <= (await box('.register-page__heading')).top)
+      assert.ok((await box('.register-page__heading')).bottom <= (await box('.si-card')).top)
       await reg.locator('.register-page__phone').fill('13912345678')
       await reg.locator('.register-page__name').fill('孙立新')
       await reg.locator('.register-page__send').click()

@@ -1,17 +1,7 @@
 // The customer bound to the signed-in account: its query, unbinding, the binding steps and the customer lookup.
 import type { FormData } from '@/pages/components/common/types'
 import { invoke, type Gateway } from './client'
-
-/** The bound customer as the server sends it. */
-export interface BindUserRecord {
-  bpClass?: string
-  bpName?: string
-  bp_status?: string
-  bpId?: string | number
-  idCardEffectiveFrom?: string
-  idCardEffectiveTo?: string
-  [k: string]: unknown
-}
+import type { BindUserRecord } from './types'
 
 export interface BindQueryReply {
   result?: { record?: BindUserRecord | null } | null

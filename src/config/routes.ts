@@ -1,18 +1,53 @@
-// The 39 page routes in table order. A page is picked up from src/<path>/index.vue;
-// a route whose page is not built yet shows the shared placeholder.
+// The 39 page routes in table order. Each page is src/<path>/index.vue, loaded by name: a route without
+// a loader fails the type check, a loader whose page file is missing fails the build.
 import type { Component } from 'vue'
 import type { RouteDef } from '@/platform/runtime'
 
-type Loader = () => Promise<Component | { default: Component }>
+const pages = {
+  'pages/view/login': () => import('@/pages/view/login/index.vue'),
+  'pages/tabBar/home': () => import('@/pages/tabBar/home/index.vue'),
+  'pages/tabBar/message': () => import('@/pages/tabBar/message/index.vue'),
+  'pages/tabBar/business': () => import('@/pages/tabBar/business/index.vue'),
+  'pages/tabBar/my': () => import('@/pages/tabBar/my/index.vue'),
+  'pages/view/register': () => import('@/pages/view/register/index.vue'),
+  'pages/view/resetPasswords': () => import('@/pages/view/resetPasswords/index.vue'),
+  'pages/view/bindUser': () => import('@/pages/view/bindUser/index.vue'),
+  'pages/view/userBind': () => import('@/pages/view/userBind/index.vue'),
+  'pages/view/npBaseInfo': () => import('@/pages/view/npBaseInfo/index.vue'),
+  'pages/view/help': () => import('@/pages/view/help/index.vue'),
+  'pages/view/relation': () => import('@/pages/view/relation/index.vue'),
+  'pages/view/setting': () => import('@/pages/view/setting/index.vue'),
+  'pages/view/feedBack': () => import('@/pages/view/feedBack/index.vue'),
+  'pages/view/dev': () => import('@/pages/view/dev/index.vue'),
+  'pages/view/orgBaseInfo': () => import('@/pages/view/orgBaseInfo/index.vue'),
+  'pages/view/orgBinllingInformation': () => import('@/pages/view/orgBinllingInformation/index.vue'),
+  'pages/view/helpDetail': () => import('@/pages/view/helpDetail/index.vue'),
+  'pages/view/contractSigning': () => import('@/pages/view/contractSigning/index.vue'),
+  'pages/view/orgAccountInfo': () => import('@/pages/view/orgAccountInfo/index.vue'),
+  'pages/view/contractDetail': () => import('@/pages/view/contractDetail/index.vue'),
+  'pages/view/quotationCalculation': () => import('@/pages/view/quotationCalculation/index.vue'),
+  'pages/view/trial': () => import('@/pages/view/trial/index.vue'),
+  'pages/view/guarantorInformation': () => import('@/pages/view/guarantorInformation/index.vue'),
+  'pages/view/repaymentSchedule': () => import('@/pages/view/repaymentSchedule/index.vue'),
+  'pages/view/webWiew': () => import('@/pages/view/webWiew/index.vue'),
+  'pages/view/passswordLogin': () => import('@/pages/view/passswordLogin/index.vue'),
+  'pages/view/phoneLogin': () => import('@/pages/view/phoneLogin/index.vue'),
+  'pages/view/writeOff': () => import('@/pages/view/writeOff/index.vue'),
+  'pages/view/wflDesignChart': () => import('@/pages/view/wflDesignChart/index.vue'),
+  'pages/view/projQuery': () => import('@/pages/view/projQuery/index.vue'),
+  'pages/view/contractSign': () => import('@/pages/view/contractSign/index.vue'),
+  'pages/view/contractSignDtl': () => import('@/pages/view/contractSignDtl/index.vue'),
+  'pages/view/projDtl': () => import('@/pages/view/projDtl/index.vue'),
+  'pages/view/payCheck': () => import('@/pages/view/payCheck/index.vue'),
+  'pages/view/payCheckDtl': () => import('@/pages/view/payCheckDtl/index.vue'),
+  'pages/view/cashCheck': () => import('@/pages/view/cashCheck/index.vue'),
+  'pages/view/cashCheckDtl': () => import('@/pages/view/cashCheckDtl/index.vue'),
+  'pages/components/ocrGet': () => import('@/pages/components/ocrGet/index.vue'),
+} satisfies Record<string, RouteDef['load']>
 
-const pageModules = import.meta.glob<{ default: Component }>('../pages/{view,tabBar,components}/*/index.vue')
-const placeholder: Loader = () => import('@/pages/placeholder/index.vue')
+export type RoutePath = keyof typeof pages
 
-function page(path: string): Loader {
-  return pageModules[`../${path}/index.vue`] ?? placeholder
-}
-
-type RouteRow = Omit<RouteDef, 'load'>
+type RouteRow = Omit<RouteDef, 'load' | 'path'> & { path: RoutePath }
 
 const rows: RouteRow[] = [
   { path: 'pages/view/login', topBar: 'own', entry: true, quit: true, keyboard: 'pans' },
@@ -56,7 +91,7 @@ const rows: RouteRow[] = [
   { path: 'pages/components/ocrGet', title: 'ocr识别', topBar: 'runtime' },
 ]
 
-export const routes: RouteDef[] = rows.map((r) => ({ ...r, load: page(r.path) }))
+export const routes: RouteDef[] = rows.map((r) => ({ ...r, load: pages[r.path] }))
 
 /** Routes only the end-to-end suite opens; they exist only when the app is built for tests. */
 export const testRoutes: RouteDef[] =

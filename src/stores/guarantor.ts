@@ -1,10 +1,7 @@
 import { defineStore } from 'pinia'
+import type { GuarantorRecord } from '@/api/types'
 
-export interface GuarantorRecord {
-  type?: '自然人' | '企业'
-  bpClass?: 'NP' | 'ORG'
-  [k: string]: unknown
-}
+export type { GuarantorRecord }
 
 export const useGuarantorStore = defineStore('guarantor', {
   state: () => ({ guarantor: {} as GuarantorRecord }),

@@ -1,24 +1,8 @@
 import { defineStore } from 'pinia'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import type { BindUserRecord } from '@/api/binding'
+import type { BindUserRecord, UserInfo } from '@/api/types'
 
-export interface UserInfo {
-  id?: string
-  organizationId?: string | number
-  defaultCompanyCode?: string
-  defaultCompanyName?: string
-  defaultCompanyId?: string | number
-  employeeId?: string | number
-  realName?: string
-  unitName?: string
-  unitId?: string | number
-  imageUrl?: string
-  phone?: string
-  bp_type?: string
-  [k: string]: unknown
-}
-
-export type { BindUserRecord }
+export type { BindUserRecord, UserInfo }
 
 interface UserState {
   userInfo: UserInfo

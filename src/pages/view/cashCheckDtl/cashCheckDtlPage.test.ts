@@ -45,3 +45,33 @@ describe('repayment-plan detail requests', () => {
     expect(toasts).toEqual([])
   })
 })
+
+describe('repayment-plan summary', () => {
+  let m: MountedRuntime
+  let reply: unknown
+  afterEach(() => m.unmount())
+
+  it.each([
+    ['with the cash-flow record', { contractCashflow: { totalRental: 1200000, leaseTimes: 12, feeCashflowList: [] } }, true],
+    ['without it', { success: true }, false],
+  ])('a reply %s: the due amount, its label and the totals are drawn only then', async (_, body, drawn) => {
+    signedInStorage()
+    reply = ok(body)
+    ;({ m } = mountPage(
+      [route('pages/view/login', { entry: true }), route('pages/view/cashCheckDtl', {}, CashCheckDtl)],
+      () => reply,
+    ))
+    await m.rt.start()
+    await m.rt.navigateTo(buildUrl('pages/view/cashCheckDtl', { obj: JSON.stringify({ contractId: '71002' }) }))
+    await flushPromises()
+    const head = m.el.querySelector('.cash-dtl__head')!
+    expect(head.textContent!.includes('应收金额')).toBe(drawn)
+    expect(head.querySelectorAll('.cash-dtl__amount, .cash-dtl__badge, .cash-dtl__sum').length).toBe(drawn ? 4 : 0)
+    // the two labels of the totals stand either way
+    expect([...head.querySelectorAll('.cash-dtl__cell .cash-dtl__label')].map((e) => e.textContent)).toEqual([
+      '实收总额',
+      '实付总额',
+    ])
+    if (drawn) expect(head.querySelector('.cash-dtl__amount')!.textContent).toBe(' ￥ 1,200,000')
+  })
+})

@@ -11,6 +11,9 @@ export function layoutRequest(bpClass: string | undefined): LayoutRequest {
     : { interfacePageCode: 'chanceBindOrg', interfacePageName: '方案详情-绑定企业' }
 }
 
+/** The layout is asked for with the back end's default organisation and user, not the signed-in user's. */
+export const LAYOUT_DEFAULTS = { organizationId: '0', userId: '3' } as const
+
 const filled = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 
 /** The layout's rows and data; a row whose column has a value in the data shows it. */

@@ -46,10 +46,10 @@ describe('guarantor entry page', () => {
   it.each([
     ['NP', '{"interfacePageCode":"chanceBindNp","interfacePageName":"方案详情-绑定自然人"}'],
     ['ORG', '{"interfacePageCode":"chanceBindOrg","interfacePageName":"方案详情-绑定企业"}'],
-  ])("bp_class %s asks for its layout over the signed-in user's own defaults", async (bpClass, payload) => {
+  ])('bp_class %s asks for its layout with the fixed defaults, whoever is signed in', async (bpClass, payload) => {
     const el = await open(bpClass)
     const env = page.sent.find((o) => codeOf(o) === 'app_dynamic_field')!.data as Record<string, any>
-    expect([env.payload, env.pathVariableMap]).toEqual([payload, { organizationId: '0', userId: '10003' }])
+    expect([env.payload, env.pathVariableMap]).toEqual([payload, { organizationId: '0', userId: '3' }])
     expect(el.textContent).toContain('担保人绑定')
     expect(el.textContent).toContain('企业信息')
     expect(el.querySelector<HTMLInputElement>('[data-column="bpName"] input')!.value).toBe('周建华')
