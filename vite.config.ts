@@ -24,13 +24,19 @@ function checkBaseUrl(value: string | undefined): void {
 // After a build, the built files also go out as a signed resource package for the in-app update.
 function updatePackage(keys: UpdateKeys, versions: string[]): Plugin {
   let outDir = 'dist'
+  let failed = false
   return {
     name: 'tavlora-update-package',
     apply: 'build',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir)
     },
+    // a failed build has nothing to package; packaging then would hide the build's own error
+    buildEnd(error) {
+      failed = Boolean(error)
+    },
     closeBundle() {
+      if (failed) return
       if (!keys.privateKey) {
         this.warn('no update signing key: no resource package made')
         return
