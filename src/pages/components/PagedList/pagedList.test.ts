@@ -162,6 +162,35 @@ describe('paged-list view', () => {
     expect(asks[3].page).toBe(2)
   })
 
+  it.each<[string, (l: PagedListState<number>) => Promise<void>]>([
+    ['the page’s own reload', (l) => l.reload()],
+    ['a pull-down', (l) => l.refresh()],
+  ])('after %s the list starts at the top and asks for page 2 only when scrolled to the end again', async (_n, load) => {
+    const { list, asks } = controlled()
+    const w = mount(host(list), { attachTo: document.body })
+    const box = w.find('.paged-list').element as HTMLElement
+    Object.defineProperty(box, 'clientHeight', { configurable: true, value: 600 })
+    // rows 100 pixels high; the box is laid out as a browser would, keeping the position while the rows shrink
+    Object.defineProperty(box, 'scrollHeight', { configurable: true, get: () => list.rows.value.length * 100 })
+    const scrollToEnd = async () => {
+      box.scrollTop = box.scrollHeight - 600
+      await w.find('.paged-list').trigger('scroll')
+    }
+    void list.reload()
+    asks[0].answer(range(0, 10))
+    await flushPromises()
+    await scrollToEnd()
+    asks[1].answer(range(10, 10))
+    await flushPromises()
+    void load(list)
+    asks[2].answer(range(100, 10))
+    await flushPromises()
+    expect(box.scrollTop).toBe(0)
+    expect(asks.map((a) => a.page)).toEqual([1, 2, 1])
+    await scrollToEnd()
+    expect(asks.map((a) => a.page)).toEqual([1, 2, 1, 2])
+  })
+
   it('a pull-down asks for page 1 with the refresher texts, and the refresher stops when the page answers', async () => {
     const { list, asks } = controlled()
     const w = mount(host(list), { attachTo: document.body })
