@@ -54,7 +54,7 @@ describe('business lists', () => {
     }
   })
 
-  test('plans: a swipe offers "删除", which asks first and then removes the plan', async () => {
+  test('plans: a swipe offers "删除", which removes the plan at once', async () => {
     const phone = await openAsUser(sim, 'pages/view/contractSigning')
     try {
       const { page } = phone
@@ -63,9 +63,8 @@ describe('business lists', () => {
       const first = (await heads(page, LIST))[0]
       await swipeLeft(pageOf(page, LIST).locator('.biz-list__swipe').first())
       await pageOf(page, LIST).getByRole('button', { name: '删除' }).first().click()
-      await page.locator('.van-dialog').getByText('确定删除该方案吗？').waitFor()
-      await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
       await expectToast(page, '删除成功')
+      assert.equal(await page.locator('.van-dialog').count(), 0)
       await page.waitForFunction((h) => document.querySelector('.biz-card__title')?.textContent !== h, first)
       assert.equal((await heads(page, LIST)).includes(first), false)
     } finally {

@@ -119,23 +119,28 @@ describe('plan list', () => {
     ['a refusal', () => ok({ success: false, message: '已审核通过的方案不能删除' }), '已审核通过的方案不能删除', 1],
     ['a failure', () => fail('网络连接失败'), '网络连接失败', 1],
     ['a reply that is no record', () => ({ statusCodeValue: 200, status: 200, payload: '<html>502</html>' }), '删除失败', 1],
-  ])('asks first, then shows the message of %s and reloads only after a deletion', async (_n, reply, notice, loads) => {
+  ])('deletes at once, shows the message of %s and reloads only after a deletion', async (_n, reply, notice, loads) => {
     await open(ContractSigning, 'pages/view/contractSigning', STAFF)
     replies.confirm_homepage_delete = reply
     el().querySelector<HTMLElement>('.biz-list__delete')!.click()
     await flushPromises()
-    expect(p.feedback.modals.map((m) => m.content)).toEqual(['确定删除该方案吗？'])
+    expect(p.feedback.modals).toEqual([])
     expect(asked(p.sent, 'confirm_homepage_delete')).toEqual([{ payload: { chanceId: '00' }, userId: '10001' }])
     expect(p.toasts).toEqual([notice])
     expect(asked(p.sent, 'confirm_homepage_query')).toHaveLength(loads)
   })
 
-  it('deletes nothing when the question is declined', async () => {
+  it('runs one delete at a time: a second tap while one runs does nothing, a tap after it deletes again', async () => {
     await open(ContractSigning, 'pages/view/contractSigning', STAFF)
-    p.feedback.confirm = false
-    el().querySelector<HTMLElement>('.biz-list__delete')!.click()
+    replies.confirm_homepage_delete = () => ok({ success: false, message: '已审核通过的方案不能删除' })
+    const tap = () => el().querySelector<HTMLElement>('.biz-list__delete')!.click()
+    tap()
+    tap()
     await flushPromises()
-    expect(asked(p.sent, 'confirm_homepage_delete')).toEqual([])
+    expect(asked(p.sent, 'confirm_homepage_delete')).toHaveLength(1)
+    tap()
+    await flushPromises()
+    expect(asked(p.sent, 'confirm_homepage_delete')).toHaveLength(2)
   })
 })
 
