@@ -61,12 +61,23 @@ describe('business lists', () => {
       const LIST = 'pages/view/contractSigning'
       await cards(page, LIST).first().waitFor()
       const first = (await heads(page, LIST))[0]
+      const offsets = () =>
+        pageOf(page, LIST)
+          .locator('.van-swipe-cell__wrapper')
+          .evaluateAll((cells) => cells.map((c) => new DOMMatrix(getComputedStyle(c).transform).m41))
       await swipeLeft(pageOf(page, LIST).locator('.biz-list__swipe').first())
+      await page.waitForTimeout(700)
+      assert.ok((await offsets())[0] < 0, 'the swiped card shows its action')
       await pageOf(page, LIST).getByRole('button', { name: '删除' }).first().click()
       await expectToast(page, '删除成功')
       assert.equal(await page.locator('.van-dialog').count(), 0)
       await page.waitForFunction((h) => document.querySelector('.biz-card__title')?.textContent !== h, first)
       assert.equal((await heads(page, LIST)).includes(first), false)
+      // the card that took the deleted one's place comes closed, and stays so once every movement has ended
+      const open = async () => (await offsets()).filter((x) => x !== 0)
+      assert.deepEqual(await open(), [])
+      await page.waitForTimeout(700)
+      assert.deepEqual(await open(), [])
     } finally {
       await phone.close()
     }

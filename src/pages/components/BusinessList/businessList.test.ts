@@ -130,6 +130,29 @@ describe('plan list', () => {
     expect(asked(p.sent, 'confirm_homepage_query')).toHaveLength(loads)
   })
 
+  it('keeps each swipe row with its plan, so none shows another plan after a delete', async () => {
+    let rows = plans(0, 5)
+    replies.confirm_homepage_query = () => ok({ result: { record: { content: rows } } })
+    replies.confirm_homepage_delete = (req) => {
+      const { chanceId } = JSON.parse(env(req).payload ?? '{}')
+      rows = rows.filter((r) => r.chanceId !== chanceId)
+      return ok({ success: true, message: '删除成功' })
+    }
+    await open(ContractSigning, 'pages/view/contractSigning', STAFF)
+    const shown = () =>
+      new Map([...el().querySelectorAll('.biz-list__swipe')].map((c) => [c, c.querySelector('.biz-card__title')!.textContent]))
+    const before = shown()
+    el().querySelector<HTMLElement>('.biz-list__delete')!.click()
+    await flushPromises()
+    const after = shown()
+    expect([...after.values()]).toEqual(
+      plans(0, 5)
+        .slice(1)
+        .map((r) => `编号：${r.chanceNumber}`),
+    )
+    for (const [cell, title] of after) if (before.has(cell)) expect(title).toBe(before.get(cell))
+  })
+
   it('runs one delete at a time: a second tap while one runs does nothing, a tap after it deletes again', async () => {
     await open(ContractSigning, 'pages/view/contractSigning', STAFF)
     replies.confirm_homepage_delete = () => ok({ success: false, message: '已审核通过的方案不能删除' })
