@@ -54,20 +54,30 @@ describe('business lists', () => {
     }
   })
 
-  test('plans: a swipe offers "删除", which asks first and then removes the plan', async () => {
+  test('plans: a swipe offers "删除", which removes the plan at once', async () => {
     const phone = await openAsUser(sim, 'pages/view/contractSigning')
     try {
       const { page } = phone
       const LIST = 'pages/view/contractSigning'
       await cards(page, LIST).first().waitFor()
       const first = (await heads(page, LIST))[0]
+      const offsets = () =>
+        pageOf(page, LIST)
+          .locator('.van-swipe-cell__wrapper')
+          .evaluateAll((cells) => cells.map((c) => new DOMMatrix(getComputedStyle(c).transform).m41))
       await swipeLeft(pageOf(page, LIST).locator('.biz-list__swipe').first())
+      await page.waitForTimeout(700)
+      assert.ok((await offsets())[0] < 0, 'the swiped card shows its action')
       await pageOf(page, LIST).getByRole('button', { name: '删除' }).first().click()
-      await page.locator('.van-dialog').getByText('确定删除该方案吗？').waitFor()
-      await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
       await expectToast(page, '删除成功')
+      assert.equal(await page.locator('.van-dialog').count(), 0)
       await page.waitForFunction((h) => document.querySelector('.biz-card__title')?.textContent !== h, first)
       assert.equal((await heads(page, LIST)).includes(first), false)
+      // the card that took the deleted one's place comes closed, and stays so once every movement has ended
+      const open = async () => (await offsets()).filter((x) => x !== 0)
+      assert.deepEqual(await open(), [])
+      await page.waitForTimeout(700)
+      assert.deepEqual(await open(), [])
     } finally {
       await phone.close()
     }
@@ -92,32 +102,48 @@ describe('business lists', () => {
     }
   })
 
-  test('payment plans: scrolling to the end brings page 2 and then "没有更多"; the other tab starts at page 1 again', async () => {
+  test('payment plans: scrolling to the end brings page 2; a tab switch or a return starts again at the top with page 1 alone', async () => {
     const phone = await openAsUser(sim, 'pages/view/payCheck')
     try {
       const { page } = phone
       const LIST = 'pages/view/payCheck'
       await cards(page, LIST).first().waitFor()
       const list = pageOf(page, LIST).locator('.paged-list')
-      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      const toEnd = () => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      const pagesAsked = async () => (await asked('loan_homepage_query')).map((s) => [s.page, s.payload.loanStatus ?? ''])
+      // a reload that lands scrolled to the end would ask for its page 2 at once, unasked
+      const atTopWithPageOne = async (expected: string[][]) => {
+        await page.waitForTimeout(400)
+        assert.equal(await list.evaluate((el) => el.scrollTop), 0)
+        assert.deepEqual(await pagesAsked(), expected)
+        assert.equal(await pageOf(page, LIST).getByText('没有更多').count(), 0)
+      }
+      await toEnd()
       await pageOf(page, LIST).getByText('没有更多').waitFor()
+
       await pageOf(page, LIST).getByRole('tab', { name: '已通过放款' }).click()
       await page.waitForFunction(() => document.querySelector('.biz-card')?.textContent?.includes('审批通过'))
-      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await atTopWithPageOne([
+        ['0', ''],
+        ['1', ''],
+        ['0', 'APPROVED'],
+      ])
+      await toEnd()
       await pageOf(page, LIST).getByText('没有更多').waitFor()
-      const sent = await asked('loan_homepage_query')
-      assert.deepEqual(
-        sent.map((s) => [s.page, s.payload.loanStatus ?? '']),
-        [
-          ['0', ''],
-          ['1', ''],
-          ['0', 'APPROVED'],
-          ['1', 'APPROVED'],
-        ],
-      )
-      await cards(page, LIST).first().click()
+      assert.deepEqual((await pagesAsked()).at(-1), ['1', 'APPROVED'])
+
+      await cards(page, LIST).last().click()
       await waitForRoute(page, 'pages/view/payCheckDtl')
       assert.deepEqual(Object.keys(obj(page)), ['loanId', 'contractStatus', 'projectName', 'employeeName', 'contractName'])
+      await page.goBack()
+      await waitForRoute(page, LIST)
+      await atTopWithPageOne([
+        ['0', ''],
+        ['1', ''],
+        ['0', 'APPROVED'],
+        ['1', 'APPROVED'],
+        ['0', 'APPROVED'],
+      ])
     } finally {
       await phone.close()
     }

@@ -267,7 +267,8 @@ const SWIPE_LEFT = `async (el) => {
 
 /** A finger swipe to the left across the element, as the swipe rows expect it. */
 export async function swipeLeft(target: Locator): Promise<void> {
-  await target.evaluate(SWIPE_LEFT as unknown as (el: Element) => void)
+  // a bare string would be taken as an expression and never called
+  await target.evaluate((el, src) => (0, eval)(`(${src})`)(el), SWIPE_LEFT)
 }
 
 /** Polls an input until it shows this value; fails with the last value it showed. */

@@ -119,23 +119,51 @@ describe('plan list', () => {
     ['a refusal', () => ok({ success: false, message: '已审核通过的方案不能删除' }), '已审核通过的方案不能删除', 1],
     ['a failure', () => fail('网络连接失败'), '网络连接失败', 1],
     ['a reply that is no record', () => ({ statusCodeValue: 200, status: 200, payload: '<html>502</html>' }), '删除失败', 1],
-  ])('asks first, then shows the message of %s and reloads only after a deletion', async (_n, reply, notice, loads) => {
+  ])('deletes at once, shows the message of %s and reloads only after a deletion', async (_n, reply, notice, loads) => {
     await open(ContractSigning, 'pages/view/contractSigning', STAFF)
     replies.confirm_homepage_delete = reply
     el().querySelector<HTMLElement>('.biz-list__delete')!.click()
     await flushPromises()
-    expect(p.feedback.modals.map((m) => m.content)).toEqual(['确定删除该方案吗？'])
+    expect(p.feedback.modals).toEqual([])
     expect(asked(p.sent, 'confirm_homepage_delete')).toEqual([{ payload: { chanceId: '00' }, userId: '10001' }])
     expect(p.toasts).toEqual([notice])
     expect(asked(p.sent, 'confirm_homepage_query')).toHaveLength(loads)
   })
 
-  it('deletes nothing when the question is declined', async () => {
+  it('keeps each swipe row with its plan, so none shows another plan after a delete', async () => {
+    let rows = plans(0, 5)
+    replies.confirm_homepage_query = () => ok({ result: { record: { content: rows } } })
+    replies.confirm_homepage_delete = (req) => {
+      const { chanceId } = JSON.parse(env(req).payload ?? '{}')
+      rows = rows.filter((r) => r.chanceId !== chanceId)
+      return ok({ success: true, message: '删除成功' })
+    }
     await open(ContractSigning, 'pages/view/contractSigning', STAFF)
-    p.feedback.confirm = false
+    const shown = () =>
+      new Map([...el().querySelectorAll('.biz-list__swipe')].map((c) => [c, c.querySelector('.biz-card__title')!.textContent]))
+    const before = shown()
     el().querySelector<HTMLElement>('.biz-list__delete')!.click()
     await flushPromises()
-    expect(asked(p.sent, 'confirm_homepage_delete')).toEqual([])
+    const after = shown()
+    expect([...after.values()]).toEqual(
+      plans(0, 5)
+        .slice(1)
+        .map((r) => `编号：${r.chanceNumber}`),
+    )
+    for (const [cell, title] of after) if (before.has(cell)) expect(title).toBe(before.get(cell))
+  })
+
+  it('runs one delete at a time: a second tap while one runs does nothing, a tap after it deletes again', async () => {
+    await open(ContractSigning, 'pages/view/contractSigning', STAFF)
+    replies.confirm_homepage_delete = () => ok({ success: false, message: '已审核通过的方案不能删除' })
+    const tap = () => el().querySelector<HTMLElement>('.biz-list__delete')!.click()
+    tap()
+    tap()
+    await flushPromises()
+    expect(asked(p.sent, 'confirm_homepage_delete')).toHaveLength(1)
+    tap()
+    await flushPromises()
+    expect(asked(p.sent, 'confirm_homepage_delete')).toHaveLength(2)
   })
 })
 

@@ -1,8 +1,7 @@
-// Deleting a financing plan from its card: asked first, one at a time, then the list's first page again.
+// Deleting a financing plan from its card: at once, one at a time, then the list's first page again.
 import { confirmHomepageDelete } from '@/api/business'
 import type { Gateway } from '@/api/client'
 import type { BusinessRow } from '@/api/business'
-import { showModal } from '@/platform/feedback'
 import { failureMessage, notice } from '@/utils/notice'
 
 export interface PlanDeleteOptions {
@@ -18,9 +17,6 @@ export function usePlanDelete(opts: PlanDeleteOptions) {
     if (running) return
     running = true
     try {
-      // a swipe and one tap would otherwise lose a plan for good
-      const answer = await showModal({ content: '确定删除该方案吗？' })
-      if (!answer.confirm) return
       let reply: Awaited<ReturnType<typeof confirmHomepageDelete>>
       try {
         reply = await confirmHomepageDelete(opts.gw, row.chanceId, opts.userId)

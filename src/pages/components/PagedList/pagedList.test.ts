@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { PullRefresh } from 'vant'
@@ -115,13 +115,13 @@ describe('paged-list core', () => {
   })
 })
 
-function host(list: PagedListState<number>) {
+function host(list: PagedListState<number>, rowKey?: (row: number, i: number) => string | number) {
   return defineComponent({
     setup: () => () =>
       h('div', { style: 'height: 600px' }, [
         h(
           PagedList<number>,
-          { list },
+          { list, rowKey },
           {
             row: ({ row }: { row: number }) => h('div', { class: 'card' }, `行${row}`),
             empty: () => h('img', { class: 'nothing' }),
@@ -160,6 +160,51 @@ describe('paged-list view', () => {
     await flushPromises()
     await w.find('.paged-list__retry').trigger('click')
     expect(asks[3].page).toBe(2)
+  })
+
+  it.each<[string, (l: PagedListState<number>) => Promise<void>]>([
+    ['the page’s own reload', (l) => l.reload()],
+    ['a pull-down', (l) => l.refresh()],
+  ])('after %s the list starts at the top and asks for page 2 only when scrolled to the end again', async (_n, load) => {
+    const { list, asks } = controlled()
+    const w = mount(host(list), { attachTo: document.body })
+    const box = w.find('.paged-list').element as HTMLElement
+    Object.defineProperty(box, 'clientHeight', { configurable: true, value: 600 })
+    // rows 100 pixels high; the box is laid out as a browser would, keeping the position while the rows shrink
+    Object.defineProperty(box, 'scrollHeight', { configurable: true, get: () => list.rows.value.length * 100 })
+    const scrollToEnd = async () => {
+      box.scrollTop = box.scrollHeight - 600
+      await w.find('.paged-list').trigger('scroll')
+    }
+    void list.reload()
+    asks[0].answer(range(0, 10))
+    await flushPromises()
+    await scrollToEnd()
+    asks[1].answer(range(10, 10))
+    await flushPromises()
+    void load(list)
+    asks[2].answer(range(100, 10))
+    await flushPromises()
+    expect(box.scrollTop).toBe(0)
+    expect(asks.map((a) => a.page)).toEqual([1, 2, 1])
+    await scrollToEnd()
+    expect(asks.map((a) => a.page)).toEqual([1, 2, 1, 2])
+  })
+
+  it.each<[string, number[], number[], (row: number) => string | number]>([
+    ['repeat', [1, 2, 3], [3, 1, 3, 2], (r) => r],
+    ['are missing', [1, 2, 3], [4, 1, 6, 2], (r) => (r % 2 ? r : '')],
+  ])('builds every row once when their keys %s', async (_n, before, after, rowKey) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const list = usePagedList<number>({ fetch: async () => [] })
+    const w = mount(host(list, rowKey), { attachTo: document.body })
+    list.rows.value = before
+    await flushPromises()
+    list.rows.value = after
+    await flushPromises()
+    expect(w.findAll('.card').map((c) => c.text())).toEqual(after.map((r) => `行${r}`))
+    expect(warn).not.toHaveBeenCalled()
+    warn.mockRestore()
   })
 
   it('a pull-down asks for page 1 with the refresher texts, and the refresher stops when the page answers', async () => {

@@ -83,8 +83,9 @@ export function usePagedList<Row, Answer = PageRows<Row>>(opts: PagedListOptions
       failed.value = true
       return
     }
-    rows.value = pageNo === 1 ? got.slice() : rows.value.concat(got)
+    // the page first: the view reads it as soon as the rows change
     page.value = pageNo
+    rows.value = pageNo === 1 ? got.slice() : rows.value.concat(got)
     finished.value = got.length < size
   }
 
