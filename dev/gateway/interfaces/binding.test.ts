@@ -178,11 +178,11 @@ describe("another user's customer", () => {
   })
 
   it('a new organisation named like the home company does not make its user one of the home company', async () => {
-    const projects = async () =>
+    const projects = async (organizationId: string, userId: string) =>
       (
         await invoke(test.origin, 'project_homepage_query', {
           tokens,
-          pathVariableMap: { organizationId: '4', userId: '10005' },
+          pathVariableMap: { organizationId, userId },
           requestParamMap: { page: 0, size: 10 },
           payload: { contractNumber: null },
         })
@@ -195,17 +195,9 @@ describe("another user's customer", () => {
     })
     expect(r.status).toBe(200)
     expect((await detail()).defaultCompanyName).toBe('岚沃金融租赁股份有限公司')
-    expect(await projects()).toEqual([])
+    expect(await projects('4', '10005')).toEqual([])
+    // a home-company user whose record carries no home-company code still sees them
     await signIn('13800138002')
-    expect(
-      (
-        await invoke(test.origin, 'project_homepage_query', {
-          tokens,
-          pathVariableMap: { organizationId: '1', userId: '10002' },
-          requestParamMap: { page: 0, size: 10 },
-          payload: { contractNumber: null },
-        })
-      ).result.result.record.content.length,
-    ).toBeGreaterThan(0)
+    expect((await projects('1', '10002')).length).toBeGreaterThan(0)
   })
 })
