@@ -133,10 +133,71 @@ describe('organisation binding', () => {
     expect((await call('user_unbind', { organizationId: '4', userId: '10005' })).result.message).toBe('当前用户未绑定客户')
   })
 
-  it("refuses invoice data for a company bound to another user, and another user's unbinding", async () => {
+  it("refuses invoice and bank data for a company bound to another user, and another user's unbinding", async () => {
     expect((await call('user_bind_org_tax', { bpId: '880047' })).result.message).toBe('该企业未绑定到当前用户')
+    expect((await call('user_bind_org_bank', { bpId: '880047' })).result.message).toBe('该企业未绑定到当前用户')
     expect((await call('user_unbind', { organizationId: '3', userId: '10004' })).status).toBe(403)
     await signIn('13800138004')
     expect((await bound('10004')).bpName).toBe('杭州华信汽车销售服务有限公司')
+  })
+})
+
+describe("another user's customer", () => {
+  const dealerOrg = {
+    enterpriseType: 'PRIVATE',
+    bpId: '880047',
+    bpName: '杭州华信汽车销售服务有限公司',
+    bpType: 'SMALL',
+    businessPlace: '上海市浦东新区世纪大道100号',
+    enterpriseUnifiedCreditCode: '91330106MA2H3K7X5Q',
+    legalPerson: '刘洋',
+    ownerUserId: '10005',
+    phone: '021-50001111',
+    registeredCapital: 1,
+    registeredPlace: '上海市浦东新区世纪大道100号',
+  }
+  const zhangWei = { ...person, bpName: '张伟', idCardNo: seededIdCards['张伟'], bpId: '880031' }
+
+  it.each<[string, string, Record<string, unknown>, string, string]>([
+    ['an organisation', 'user_bind_org_base', dealerOrg, '13800138004', '10004'],
+    ['a natural person by ID number', 'user_bind_np', { ...zhangWei, bpId: undefined }, '13800138003', '10003'],
+    ['a natural person by customer id', 'user_bind_np', zhangWei, '13800138003', '10003'],
+  ])('refuses to bind %s bound to someone else and leaves its record as it was', async (_n, code, payload, owner, ownerId) => {
+    await signIn(owner)
+    const before = await bound(ownerId)
+    await signIn('13800138005')
+    const r = await call(code, payload)
+    expect(r.status).toBeGreaterThanOrEqual(400)
+    expect(r.result.message).toBe('该客户已被其他用户绑定')
+    expect(await bound()).toBeNull()
+    expect((await detail()).defaultCompanyName).toBeNull()
+    for (const step of ['user_bind_org_tax', 'user_bind_org_bank'])
+      expect((await call(step, { bpId: before.bpId, bankAccountNum: '6222020000000000001' })).status).toBeGreaterThanOrEqual(400)
+    await signIn(owner)
+    expect(await bound(ownerId)).toEqual(before)
+  })
+
+  it('a new organisation named like the home company does not make its user one of the home company', async () => {
+    const projects = async (organizationId: string, userId: string) =>
+      (
+        await invoke(test.origin, 'project_homepage_query', {
+          tokens,
+          pathVariableMap: { organizationId, userId },
+          requestParamMap: { page: 0, size: 10 },
+          payload: { contractNumber: null },
+        })
+      ).result.result.record.content
+    const r = await call('user_bind_org_base', {
+      ...dealerOrg,
+      bpId: '',
+      bpName: '岚沃金融租赁股份有限公司',
+      enterpriseUnifiedCreditCode: '91330100MA27X0QK4B',
+    })
+    expect(r.status).toBe(200)
+    expect((await detail()).defaultCompanyName).toBe('岚沃金融租赁股份有限公司')
+    expect(await projects('4', '10005')).toEqual([])
+    // a home-company user whose record carries no home-company code still sees them
+    await signIn('13800138002')
+    expect((await projects('1', '10002')).length).toBeGreaterThan(0)
   })
 })

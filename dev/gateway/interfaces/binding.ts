@@ -46,6 +46,13 @@ function notBoundYet(ctx: InvokeContext): void {
   if (bindings.get().has(me(ctx).id)) throw new GatewayError('当前用户已绑定客户，请先解绑', 409)
 }
 
+/** A customer bound to someone else stays theirs: no other user binds it or rewrites its record. */
+function notBoundToOthers(ctx: InvokeContext, bpId: string | undefined): void {
+  if (!bpId) return
+  for (const [userId, b] of bindings.get())
+    if (b.bpId === bpId && userId !== me(ctx).id) throw new GatewayError('该客户已被其他用户绑定', 409)
+}
+
 function newBpId(): string {
   while (customers.get().has(String(nextBpId))) nextBpId++
   return String(nextBpId++)
@@ -133,6 +140,7 @@ export const handlers: HandlerDef[] = [
       notBoundYet(ctx)
       const same = [...customers.get().values()].find((c) => c.bpClass === 'NP' && c.idCardNo === idCardNo)
       if (trimmedText(p.bpId) && same?.bpId !== trimmedText(p.bpId)) throw new GatewayError('客户编号与身份证号码不符', 400)
+      notBoundToOthers(ctx, same?.bpId)
       const bpId = same?.bpId ?? newBpId()
       const fields = { bpName: trimmedText(p.bpName), idCardNo, idCardEffectiveFrom: from, idCardEffectiveTo: to }
       const contact = {
@@ -163,6 +171,7 @@ export const handlers: HandlerDef[] = [
       if (!inList(trimmedText(p.enterpriseType), 'ENTERPRISE_TYPE')) throw new GatewayError('企业类型不正确', 400)
       notBoundYet(ctx)
       const known = trimmedText(p.bpId) ? organisation(p.bpId) : undefined
+      notBoundToOthers(ctx, known?.bpId)
       const bpId = known?.bpId ?? newBpId()
       const fields: Record<string, unknown> = {}
       for (const key of ['bpName', 'legalPerson', 'registeredCapital', 'registeredPlace', 'businessPlace', 'phone'])

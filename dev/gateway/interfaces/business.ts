@@ -15,11 +15,11 @@ export function businessStore(): BusinessSeed {
 }
 
 const HOME_COMPANY_CODE = process.env.TAVLORA_HOME_COMPANY_CODE ?? 'KORVANEL'
-const HOME_COMPANY_NAME = process.env.TAVLORA_HOME_COMPANY_NAME ?? '岚沃金融租赁股份有限公司'
 
 /** The lessees whose records a user may see: all for the company's staff, else the bound customer and the dealer's. */
 function lesseesOf(user: SimUser): Set<string> | 'all' {
-  if (user.defaultCompanyCode === HOME_COMPANY_CODE || user.defaultCompanyName === HOME_COMPANY_NAME) return 'all'
+  // membership comes from the user record, never from a company name a binding wrote into it
+  if (user.homeCompany || user.defaultCompanyCode === HOME_COMPANY_CODE) return 'all'
   const bound = text(bindingStore().get(user.id)?.bpId)
   const mine = (l: Lessee) => l.bpId === bound || (user.defaultCompanyCode !== '' && l.dealerCode === user.defaultCompanyCode)
   return new Set(

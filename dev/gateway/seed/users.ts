@@ -17,6 +17,8 @@ export interface SeedUser {
   imageUrl: string
   bp_type: string
   email: string
+  /** Staff of the home company whatever company the record names; a binding never sets it. */
+  homeCompany?: boolean
   /** Kind shown in the start banner. */
   kind: string
 }
@@ -49,6 +51,7 @@ export function seedUsers(): SeedUser[] {
       positionName: '客户经理',
       bp_type: 'EMPLOYEE',
       email: 'wangjianguo@tavlora.example',
+      homeCompany: true,
       kind: '内部员工（本公司）',
     },
     {
@@ -65,6 +68,7 @@ export function seedUsers(): SeedUser[] {
       unitId: '305',
       unitName: '上海业务中心',
       positionName: '业务专员',
+      homeCompany: true,
       kind: '本公司用户（非内部编码）',
     },
     {
