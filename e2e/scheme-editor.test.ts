@@ -8,6 +8,7 @@ import {
   ROOT,
   expectToast,
   openAsUser,
+  openRoute,
   pageOf,
   waitForRoute,
   waitForValue,
@@ -111,6 +112,41 @@ describe('scheme editor', () => {
       assert.equal(sent.appChanceLeaseItems.length, 3)
       assert.equal(sent.appChanceLeaseItems[2].leaseItemName, '高空作业平台')
       assert.equal(sent.registeredCapital, '5000')
+    } finally {
+      await phone.close()
+    }
+  })
+
+  test('a plan whose only stored record is out of slot order: a plain submission keeps it, an upload joins its group', async () => {
+    const STORED = '5a7d3c20-0004-4e6b-9c1d-000000051002'
+    const plan = { chanceId: '51002', bpId: '880047', num: 1, isReadonly: false, isExternalUser: false }
+    const phone = await openEditor(plan)
+    try {
+      const { page } = phone
+      const construction = () => editorPage(page).locator('[data-slot="construction"]')
+      await construction().locator('.upload-pictures__item').first().waitFor()
+      await editorPage(page).locator('.q-footer').locator('text=提交').tap()
+      await waitForRoute(page, 'pages/tabBar/home')
+      assert.deepEqual((await lastCall('bp_master_submit')).appBpAttachments, [
+        { attachmentUuid: STORED, documentName: '施工许可证', description: '施工许可证', bpAttachmentCategory: 'BP' },
+      ])
+
+      await openRoute(page, `/${ROUTE}?obj=${obj(plan)}`)
+      await waitForRoute(page, ROUTE)
+      await construction().locator('.upload-pictures__item').first().waitFor()
+      await construction().locator('.upload-pictures__add').tap()
+      const chooser = page.waitForEvent('filechooser')
+      await page.locator('.upload-pictures__choice[data-source="album"]:visible').tap()
+      const picture = readFileSync(`${ROOT}public/static/icon/slideshow.png`)
+      await (await chooser).setFiles({ name: 'permit.png', mimeType: 'image/png', buffer: picture })
+      await construction().locator('.upload-pictures__item').nth(1).waitFor()
+      await editorPage(page).locator('.q-footer').locator('text=提交').tap()
+      await waitForRoute(page, 'pages/tabBar/home')
+      const sent = (await lastCall('bp_master_submit')).appBpAttachments
+      assert.deepEqual(
+        sent.map((a: { attachmentUuid: string }) => a.attachmentUuid),
+        [STORED],
+      )
     } finally {
       await phone.close()
     }

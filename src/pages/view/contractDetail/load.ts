@@ -175,11 +175,14 @@ export function applyDetail(model: SchemeModel, reply: unknown, ctx: LoadContext
         const slot = model.slots.find((s) => s.title === r.documentName)
         if (slot) slot.sys = { ...r }
       }
+      // by title, wherever the record stands, so a plain resubmission keeps every stored group
       if (!isNew)
-        model.slots.forEach((slot, i) => {
-          const r = records[i]
-          if (r && r.description === slot.title && filled(r.attachmentUuid)) slot.uuids.push(String(r.attachmentUuid))
-        })
+        for (const slot of model.slots)
+          for (const r of records) {
+            const uuid = String(r.attachmentUuid ?? '')
+            const named = r.documentName === slot.title || r.description === slot.title
+            if (named && filled(r.attachmentUuid) && !slot.uuids.includes(uuid)) slot.uuids.push(uuid)
+          }
     } else {
       model.sections[name] = formSection(name, raw, ctx)
     }

@@ -206,7 +206,7 @@ describe('loading a scheme', () => {
     expect(hd.data).toMatchObject({ employeeIdHost: '王建国', companyId: '岚沃金融', coEmployeeId: '2009' })
   })
 
-  it('lists, tenant capital and attachment records; a slot takes a uuid only from its own position', () => {
+  it('lists, tenant capital and attachment records; a slot takes the uuid of the record with its title', () => {
     const m = load()
     expect(m.equipmentColumns).toEqual([{ title: '设备名称', key: 'leaseItemName' }])
     expect(m.surety.map((g) => g.type)).toEqual(['自然人', '公司'])
@@ -215,7 +215,7 @@ describe('loading a scheme', () => {
       ['g-fin', ['g-fin']],
       [undefined, []],
       [undefined, []],
-      ['g-con', []],
+      ['g-con', ['g-con']],
       [undefined, []],
     ])
     applyAttachments(m.slots, [
@@ -224,6 +224,22 @@ describe('loading a scheme', () => {
       { uuid: 'other', signedUrl: 'u3', fileId: 'f3' },
     ])
     expect(m.slots.map((s) => s.fileIds)).toEqual([['f2'], [], [], ['f1'], []])
+  })
+
+  it.each([
+    ['the only record, at position 0', [{ documentName: '施工许可证', description: '施工许可证', attachmentUuid: 'g-con' }]],
+    ['named by its description only', [{ documentName: '', description: '施工许可证', attachmentUuid: 'g-con' }]],
+  ])('a stored record goes back in a plain submission: %s', (_, records) => {
+    const m = load(P(), reply({ resultAttachment: { baseDisplay: [], data: records } }))
+    expect(m.slots.map((s) => s.uuids)).toEqual([[], [], [], ['g-con'], []])
+    const sent = buildSchemeSubmit({ ...m, bpId: '881001', chanceId: '620101', user })
+    expect(sent.appBpAttachments).toEqual([
+      { attachmentUuid: 'g-con', documentName: '施工许可证', description: '施工许可证', bpAttachmentCategory: 'BP' },
+    ])
+  })
+
+  it('a new scheme takes no stored uuid', () => {
+    expect(load(P({ chanceId: '', bpId: '' })).slots.every((s) => s.uuids.length === 0)).toBe(true)
   })
 
   it('the last key is never a section; an unknown key stops the load and keeps what was filled', () => {
