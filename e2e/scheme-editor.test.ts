@@ -117,7 +117,7 @@ describe('scheme editor', () => {
     }
   })
 
-  test('a plan whose only stored record is out of slot order: a plain submission keeps it, an upload joins its group', async () => {
+  test('a plan whose only stored record is out of slot order: a plain submission keeps it and the host, an upload joins its group', async () => {
     const STORED = '5a7d3c20-0004-4e6b-9c1d-000000051002'
     const plan = { chanceId: '51002', bpId: '880047', num: 1, isReadonly: false, isExternalUser: false }
     const phone = await openEditor(plan)
@@ -125,8 +125,11 @@ describe('scheme editor', () => {
       const { page } = phone
       const construction = () => editorPage(page).locator('[data-slot="construction"]')
       await construction().locator('.upload-pictures__item').first().waitFor()
+      // signed in as 2001, the plan's host stays the one its row shows
+      await section(page, 'resultHd').locator('[data-column="employeeIdHost"]', { hasText: '李晓燕' }).waitFor()
       await editorPage(page).locator('.q-footer').locator('text=提交').tap()
       await waitForRoute(page, 'pages/tabBar/home')
+      assert.equal((await lastCall('bp_master_submit')).coEmployeeId, '2002')
       assert.deepEqual((await lastCall('bp_master_submit')).appBpAttachments, [
         { attachmentUuid: STORED, documentName: '施工许可证', description: '施工许可证', bpAttachmentCategory: 'BP' },
       ])

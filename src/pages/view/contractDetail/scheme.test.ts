@@ -206,6 +206,19 @@ describe('loading a scheme', () => {
     expect(hd.data).toMatchObject({ employeeIdHost: '王建国', companyId: '岚沃金融', coEmployeeId: '2009' })
   })
 
+  it.each([
+    ['an existing scheme sends the host it shows', P(), { employeeIdHost: '李晓燕', coEmployeeId: '2002' }],
+    ['a new scheme takes the plan defaults', P({ chanceId: '', bpId: '' }), { employeeIdHost: '王建国', coEmployeeId: '2001' }],
+  ])('host: %s', (_, params, expected) => {
+    const r = reply()
+    Object.assign(r.resultHd.data, { coEmployeeId: '2002', coEmployeeName: '李晓燕' })
+    const options = { userPlanDetail: { name: '王建国', coEmployeeId: '2001' } } as never
+    const m = load(params, r, true, options)
+    expect(m.sections.resultHd.data).toMatchObject(expected)
+    expect(m.sections.resultHd.baseDisplay!.find((x) => x.key === 'employeeIdHost')!.value).toBe(expected.employeeIdHost)
+    expect(buildSchemeSubmit({ ...m, bpId: '881001', chanceId: params.chanceId, user }).coEmployeeId).toBe(expected.coEmployeeId)
+  })
+
   it('lists, tenant capital and attachment records; a slot takes the uuid of the record with its title', () => {
     const m = load()
     expect(m.equipmentColumns).toEqual([{ title: '设备名称', key: 'leaseItemName' }])
