@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core'
 import {
   callsOf,
   expectToast,
+  openAsUser,
   openRoute,
   openSignedIn,
   pageOf,
@@ -99,6 +100,26 @@ describe('saved quotations and the trial calculator', () => {
       await expectToast(page, '删除成功')
       await list.locator('.quote-card').nth(2).waitFor()
       assert.equal(await list.locator('.quote-card').count(), 3)
+    } finally {
+      await phone.close()
+    }
+  })
+
+  test('a saved quotation given a new total is calculated with that total as the financed amount', async () => {
+    const phone = await openAsUser(sim, `/${LIST}`)
+    try {
+      const { page } = phone
+      const list = pageOf(page, LIST)
+      await list.locator('.quote-card__body').first().tap()
+      await waitForRoute(page, TRIAL)
+      await waitForValue(figure(page, 'leaseItemAmount'), '1,500,000.00')
+      await type(page, 'leaseItemAmount', '500000')
+      await waitForValue(figure(page, 'downPayment'), '0')
+      await pageOf(page, TRIAL).locator('text=计算').tap()
+      await waitForRoute(page, SCHEDULE)
+      const payload = JSON.parse((await callsOf(sim, 'trial_calc'))[0].envelope.payload)
+      assert.deepEqual([payload.leaseItemAmount, payload.downPayment, payload.financeAmount], [500000, 0, 500000])
+      assert.equal((await pageOf(page, SCHEDULE).locator('.schedule-summary__amount').innerText()).trim(), '￥ 500,000')
     } finally {
       await phone.close()
     }

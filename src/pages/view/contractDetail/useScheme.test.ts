@@ -163,6 +163,23 @@ describe('useScheme', () => {
     expect(f.modals).toEqual(['报价计算失败!'])
   })
 
+  it('a calculation sends the total less the down payment as the financed amount, whatever the form held', async () => {
+    const s = setup()
+    s.open()
+    await flush()
+    Object.assign(s.editor.model.sections.resultQuotation.data!, {
+      leaseItemAmount: '500,000',
+      downPayment: '',
+      financeAmount: 0,
+    })
+    await s.editor.calc({ check: () => false })
+    expect(s.calls.find((c) => c.code === 'trial_calc')!.payload).toMatchObject({
+      leaseItemAmount: 500000,
+      financeAmount: 500000,
+    })
+    expect(s.editor.model.sections.resultQuotation.data!.financeAmount).toBe('500000.00')
+  })
+
   it('company lookups 1000 ms apart run once, for the last name', async () => {
     const s = setup()
     s.open()

@@ -18,7 +18,7 @@ import type { Gateway } from '@/api/client'
 import type { FormSection, OptionLists } from '@/pages/components/common/types'
 import type { UserInfo } from '@/stores/userInfoStore'
 import type { GuarantorRecord } from '@/stores/guarantor'
-import { fractionPercentText } from '@/utils/quotation/figures'
+import { fractionPercentText, settleFinanced } from '@/utils/quotation/figures'
 import { applyAttachments, applyDetail, emptySlots, headerOptions, SURETY_COLUMNS, type Row, type SchemeModel } from './load'
 import { applyLookup, slotRemoved, slotUploaded, takeGuarantor, takeRecognition, type KeyStore } from './handback'
 import { buildSchemeSubmit, buildTrialCalc, validateScheme, type ValidationDeps } from './submit'
@@ -312,6 +312,7 @@ export function useScheme(deps: SchemeDeps) {
       if (form?.check() === true) return
       let plan: RepaymentPlan
       try {
+        settleFinanced(quotation(), 'scheme')
         plan = await trialCalc(
           deps.gateway,
           buildTrialCalc(quotation().data!, deps.user(), deps.now(), quotation().data!.quotationId),
@@ -330,6 +331,7 @@ export function useScheme(deps: SchemeDeps) {
     const data = quotation().data!
     const id = quotationId === undefined || quotationId === null ? data.quotationId : quotationId
     try {
+      settleFinanced(quotation(), 'scheme')
       takeRates(await trialCalc(deps.gateway, buildTrialCalc(data, deps.user(), deps.now(), id)))
     } catch {
       void deps.modal('报价计算失败!')
