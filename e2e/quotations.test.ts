@@ -95,9 +95,8 @@ describe('saved quotations and the trial calculator', () => {
       const card = list.locator('.quote-card').first()
       await swipeLeft(card.locator('.quote-card__body'))
       await card.locator('.quote-card__delete').tap()
-      const dialog = page.locator('.van-dialog', { hasText: '确定删除该报价吗？' })
-      await dialog.locator('.van-dialog__confirm').tap()
       await expectToast(page, '删除成功')
+      assert.equal(await page.locator('.van-dialog:visible').count(), 0)
       await list.locator('.quote-card').nth(2).waitFor()
       assert.equal(await list.locator('.quote-card').count(), 3)
     } finally {

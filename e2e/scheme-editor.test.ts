@@ -172,21 +172,17 @@ describe('scheme editor', () => {
     }
   })
 
-  test('refusing a plan asks first, then goes back', async () => {
+  test('refusing a plan goes out at once, without a confirmation, then goes back', async () => {
     const phone = await openEditor({ chanceId: '51002', bpId: '880047', num: 1, isReadonly: false, isExternalUser: false })
     try {
       const { page } = phone
       await section(page, 'resultTenant').waitFor()
       await editorPage(page).locator('.q-footer').locator('text=拒绝').tap()
-      const dialog = page.locator('.van-dialog', { hasText: '确定拒绝该方案吗？' })
-      await dialog.waitFor()
-      await dialog.locator('.van-dialog__cancel').tap()
-      assert.equal((await callsOf(sim, 'chance_plan_refuse')).length, 0)
-      await editorPage(page).locator('.q-footer').locator('text=拒绝').tap()
-      await dialog.locator('.van-dialog__confirm').tap()
       await expectToast(page, '操作成功')
+      assert.equal(await page.locator('.van-dialog:visible').count(), 0)
       await waitForRoute(page, 'pages/tabBar/home')
       assert.deepEqual(await lastCall('chance_plan_refuse'), { chanceId: '51002' })
+      assert.equal((await callsOf(sim, 'chance_plan_refuse')).length, 1)
     } finally {
       await phone.close()
     }

@@ -17,7 +17,6 @@ const DETAIL = {
 function setup(
   opts: {
     fail?: string[]
-    confirm?: boolean
     obj?: Record<string, unknown>
     storage?: Map<string, unknown>
     guarantor?: Record<string, unknown>
@@ -55,7 +54,6 @@ function setup(
     showLoading: () => undefined,
     hideLoading: () => undefined,
     modal: async (t) => modals.push(t),
-    confirm: async () => opts.confirm ?? true,
     navigateTo: async (u) => pushed.push(u),
     navigateBack: back,
     now: () => new Date(2026, 11, 26),
@@ -126,20 +124,16 @@ describe('useScheme', () => {
     expect(s.editor.model.sections.resultQuotation.data).toMatchObject({ irr: '7.86', xirr: '8.15' })
   })
 
-  it('refusal asks first; confirmed, it refuses once and leaves 1500 ms later', async () => {
-    const no = setup({ confirm: false })
-    no.open()
-    await flush()
-    await no.editor.refuse()
-    expect(codes(no.calls)).not.toContain('chance_plan_refuse')
-
+  it('refusal goes out at once, without a confirmation, and leaves 1500 ms later', async () => {
     const yes = setup()
     yes.open()
     await flush()
     vi.useFakeTimers()
     const done = yes.editor.refuse()
+    void yes.editor.refuse()
     await vi.advanceTimersByTimeAsync(0)
-    expect(yes.toasts).toEqual(['操作成功'])
+    expect(codes(yes.calls).filter((c) => c === 'chance_plan_refuse')).toHaveLength(1)
+    expect([yes.toasts, yes.modals]).toEqual([['操作成功'], []])
     expect(yes.back).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1500)
     await done

@@ -41,7 +41,6 @@ export interface SchemeDeps {
   showLoading(title: string): void
   hideLoading(): void
   modal(content: string): Promise<unknown>
-  confirm(content: string): Promise<boolean>
   navigateTo(url: string): Promise<unknown>
   navigateBack(delta?: number): Promise<unknown>
   now(): Date
@@ -276,7 +275,6 @@ export function useScheme(deps: SchemeDeps) {
 
   function refuse(): Promise<void> {
     return exclusive(async () => {
-      if (!(await deps.confirm('确定拒绝该方案吗？'))) return
       try {
         await chancePlanRefuse(deps.gateway, chanceId.value)
       } catch (err) {

@@ -72,20 +72,15 @@ describe('saved quotations page', () => {
     expect(el.querySelector('.quote-card')!.textContent).not.toContain('irr')
   })
 
-  it('deletes only after the confirmation, then reloads and says so; a refused deletion keeps the list', async () => {
+  it('deletes at once, without a confirmation, then reloads and says so; a refused deletion keeps the list', async () => {
     const el = await open()
     const del = () => (el.querySelector('.quote-card__delete') as HTMLElement).click()
 
-    page.feedback.confirm = false
-    del()
-    await flushPromises()
-    expect(page.feedback.modals.map((m) => m.content)).toEqual(['确定删除该报价吗？'])
-    expect(calls('quotation_delete')).toHaveLength(0)
-
-    page.feedback.confirm = true
     replies.quotation_delete = [fail('报价不存在或已删除', 404)]
     del()
     await flushPromises()
+    expect(page.feedback.modals).toEqual([])
+    expect(calls('quotation_delete')).toHaveLength(1)
     expect(page.toasts).toEqual(['删除失败'])
     expect(calls('quotation_query')).toHaveLength(1)
 
