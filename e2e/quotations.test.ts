@@ -99,6 +99,12 @@ describe('saved quotations and the trial calculator', () => {
       assert.equal(await page.locator('.van-dialog:visible').count(), 0)
       await list.locator('.quote-card').nth(2).waitFor()
       assert.equal(await list.locator('.quote-card').count(), 3)
+      // the card that took the deleted one's place opens closed, as every other
+      await page.waitForTimeout(400)
+      const offsets = await list
+        .locator('.quote-card .van-swipe-cell__wrapper')
+        .evaluateAll((els) => els.map((e) => new DOMMatrix(getComputedStyle(e).transform).m41))
+      assert.deepEqual(offsets, [0, 0, 0])
     } finally {
       await phone.close()
     }

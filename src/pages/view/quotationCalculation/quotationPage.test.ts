@@ -97,6 +97,22 @@ describe('saved quotations page', () => {
     expect(dates(el)).toEqual(['2024-03-01 09:00:00'])
   })
 
+  it('after a delete every card is closed, the one that moves up included', async () => {
+    replies.quotation_query = [ok([...saved, { ...saved[0], quotationId: 13, creationDate: '2024-01-01 08:00:00' }])]
+    const el = await open()
+    const offsets = () =>
+      [...el.querySelectorAll<HTMLElement>('.quote-card .van-swipe-cell__wrapper')].map((w) => w.style.transform)
+    const cards = el.querySelectorAll('.quote-card')
+    ;(cards[1] as any).__vueParentComponent.proxy.open('right')
+    await flushPromises()
+    expect(offsets()[1]).toContain('-72px')
+    replies.quotation_query = [ok([saved[0], { ...saved[0], quotationId: 13, creationDate: '2024-01-01 08:00:00' }])]
+    ;(cards[0].querySelector('.quote-card__delete') as HTMLElement).click()
+    await flushPromises()
+    expect(dates(el)).toEqual(['2024-03-01 09:00:00', '2024-01-01 08:00:00'])
+    expect(offsets().every((t) => !t.includes('-72px'))).toBe(true)
+  })
+
   it('a reply that is no list keeps the rows shown; an empty list shows the picture and the plus still opens a new trial', async () => {
     const el = await open()
     replies.quotation_query = [ok(null)]
