@@ -188,6 +188,26 @@ describe('scheme editor', () => {
     }
   })
 
+  test('a plan that failed to load: submitting says it has not loaded, refusing still goes out', async () => {
+    await sim.control('force', { interfaceCode: 'chance_basic_detail', error: '方案服务暂不可用' })
+    const phone = await openEditor({ chanceId: '51002', bpId: '880047', num: 1, isReadonly: false, isExternalUser: false })
+    try {
+      const { page } = phone
+      const dialog = page.locator('.van-dialog', { hasText: '获取动态字段失败!' })
+      await dialog.waitFor()
+      await dialog.locator('.van-dialog__confirm').tap()
+      await editorPage(page).locator('.q-footer').locator('text=提交').tap()
+      await expectToast(page, '方案未加载完成')
+      assert.equal((await callsOf(sim, 'bp_master_submit')).length, 0)
+      await editorPage(page).locator('.q-footer').locator('text=拒绝').tap()
+      await expectToast(page, '操作成功')
+      await waitForRoute(page, 'pages/tabBar/home')
+      assert.deepEqual(await lastCall('chance_plan_refuse'), { chanceId: '51002' })
+    } finally {
+      await phone.close()
+    }
+  })
+
   test('a new scheme: validation leads to the tab that lacks a row, a missing lessee stops the submission', async () => {
     const phone = await openEditor({ chanceId: '', bpId: '', num: 1, isExternalUser: false })
     try {

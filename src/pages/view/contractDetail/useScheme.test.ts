@@ -94,15 +94,21 @@ describe('useScheme', () => {
     expect(failed.toasts).toEqual(['获取下拉数据失败!网络异常'])
   })
 
-  it('nothing is submitted, refused or calculated before the scheme has loaded', async () => {
+  it('a scheme that failed to load: submit and calculate say so and send nothing; refuse still goes out', async () => {
     const s = setup({ fail: ['chance_basic_detail'] })
     s.open()
     await flush()
     expect(s.modals).toEqual(['获取动态字段失败!网络异常'])
     await s.editor.submit(noForms)
-    await s.editor.refuse()
-    await s.editor.calc(null)
+    await s.editor.calc({ check: () => false })
     expect(codes(s.calls)).toEqual(['chance_detail_init', 'chance_basic_detail'])
+    expect(s.toasts).toEqual(['方案未加载完成', '方案未加载完成'])
+    vi.useFakeTimers()
+    const refused = s.editor.refuse()
+    await vi.advanceTimersByTimeAsync(1500)
+    await refused
+    expect(s.calls.at(-1)).toMatchObject({ code: 'chance_plan_refuse', payload: { chanceId: '51013' } })
+    expect(s.back).toHaveBeenCalledTimes(1)
   })
 
   it('a second tap during a submission does nothing; the reply ids are taken, rates refreshed and the page left', async () => {

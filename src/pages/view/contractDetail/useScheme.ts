@@ -226,10 +226,14 @@ export function useScheme(deps: SchemeDeps) {
       )
   }
 
-  // the three actions, each once at a time and only on a loaded scheme
+  // the three actions, each once at a time; submitting and calculating need the whole scheme
 
-  async function exclusive(fn: () => Promise<void>): Promise<void> {
-    if (!loaded.value || busy.value) return
+  async function exclusive(fn: () => Promise<void>, needsScheme = true): Promise<void> {
+    if (busy.value) return
+    if (needsScheme && !loaded.value) {
+      deps.toast('方案未加载完成')
+      return
+    }
     busy.value = true
     try {
       await fn()
@@ -289,7 +293,7 @@ export function useScheme(deps: SchemeDeps) {
           resolve()
         }, LEAVE_DELAY_MS),
       )
-    })
+    }, false)
   }
 
   function quotation(): FormSection {
