@@ -8,10 +8,9 @@ import {
   chanceDetailInit,
   chancePlanRefuse,
   leaseItemDelete,
-  trialCalc,
   type CompanyLookupReply,
-  type RepaymentPlan,
 } from '@/api/scheme'
+import { trialCalc, type RepaymentPlan } from '@/api/quotation'
 import { buildUrl } from '@/platform/query'
 import { bpQuery } from '@/api/binding'
 import type { Gateway } from '@/api/client'
