@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core'
 import {
   callsOf,
   expectToast,
+  openAsUser,
   openRoute,
   openSignedIn,
   pageOf,
@@ -94,11 +95,36 @@ describe('saved quotations and the trial calculator', () => {
       const card = list.locator('.quote-card').first()
       await swipeLeft(card.locator('.quote-card__body'))
       await card.locator('.quote-card__delete').tap()
-      const dialog = page.locator('.van-dialog', { hasText: '确定删除该报价吗？' })
-      await dialog.locator('.van-dialog__confirm').tap()
       await expectToast(page, '删除成功')
+      assert.equal(await page.locator('.van-dialog:visible').count(), 0)
       await list.locator('.quote-card').nth(2).waitFor()
       assert.equal(await list.locator('.quote-card').count(), 3)
+      // the card that took the deleted one's place opens closed, as every other
+      await page.waitForTimeout(400)
+      const offsets = await list
+        .locator('.quote-card .van-swipe-cell__wrapper')
+        .evaluateAll((els) => els.map((e) => new DOMMatrix(getComputedStyle(e).transform).m41))
+      assert.deepEqual(offsets, [0, 0, 0])
+    } finally {
+      await phone.close()
+    }
+  })
+
+  test('a saved quotation given a new total is calculated with that total as the financed amount', async () => {
+    const phone = await openAsUser(sim, `/${LIST}`)
+    try {
+      const { page } = phone
+      const list = pageOf(page, LIST)
+      await list.locator('.quote-card__body').first().tap()
+      await waitForRoute(page, TRIAL)
+      await waitForValue(figure(page, 'leaseItemAmount'), '1,500,000.00')
+      await type(page, 'leaseItemAmount', '500000')
+      await waitForValue(figure(page, 'downPayment'), '0')
+      await pageOf(page, TRIAL).locator('text=计算').tap()
+      await waitForRoute(page, SCHEDULE)
+      const payload = JSON.parse((await callsOf(sim, 'trial_calc'))[0].envelope.payload)
+      assert.deepEqual([payload.leaseItemAmount, payload.downPayment, payload.financeAmount], [500000, 0, 500000])
+      assert.equal((await pageOf(page, SCHEDULE).locator('.schedule-summary__amount').innerText()).trim(), '￥ 500,000')
     } finally {
       await phone.close()
     }

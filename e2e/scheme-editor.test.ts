@@ -8,6 +8,7 @@ import {
   ROOT,
   expectToast,
   openAsUser,
+  openRoute,
   pageOf,
   waitForRoute,
   waitForValue,
@@ -116,6 +117,44 @@ describe('scheme editor', () => {
     }
   })
 
+  test('a plan whose only stored record is out of slot order: a plain submission keeps it and the host, an upload joins its group', async () => {
+    const STORED = '5a7d3c20-0004-4e6b-9c1d-000000051002'
+    const plan = { chanceId: '51002', bpId: '880047', num: 1, isReadonly: false, isExternalUser: false }
+    const phone = await openEditor(plan)
+    try {
+      const { page } = phone
+      const construction = () => editorPage(page).locator('[data-slot="construction"]')
+      await construction().locator('.upload-pictures__item').first().waitFor()
+      // signed in as 2001, the plan's host stays the one its row shows
+      await section(page, 'resultHd').locator('[data-column="employeeIdHost"]', { hasText: '李晓燕' }).waitFor()
+      await editorPage(page).locator('.q-footer').locator('text=提交').tap()
+      await waitForRoute(page, 'pages/tabBar/home')
+      assert.equal((await lastCall('bp_master_submit')).coEmployeeId, '2002')
+      assert.deepEqual((await lastCall('bp_master_submit')).appBpAttachments, [
+        { attachmentUuid: STORED, documentName: '施工许可证', description: '施工许可证', bpAttachmentCategory: 'BP' },
+      ])
+
+      await openRoute(page, `/${ROUTE}?obj=${obj(plan)}`)
+      await waitForRoute(page, ROUTE)
+      await construction().locator('.upload-pictures__item').first().waitFor()
+      await construction().locator('.upload-pictures__add').tap()
+      const chooser = page.waitForEvent('filechooser')
+      await page.locator('.upload-pictures__choice[data-source="album"]:visible').tap()
+      const picture = readFileSync(`${ROOT}public/static/icon/slideshow.png`)
+      await (await chooser).setFiles({ name: 'permit.png', mimeType: 'image/png', buffer: picture })
+      await construction().locator('.upload-pictures__item').nth(1).waitFor()
+      await editorPage(page).locator('.q-footer').locator('text=提交').tap()
+      await waitForRoute(page, 'pages/tabBar/home')
+      const sent = (await lastCall('bp_master_submit')).appBpAttachments
+      assert.deepEqual(
+        sent.map((a: { attachmentUuid: string }) => a.attachmentUuid),
+        [STORED],
+      )
+    } finally {
+      await phone.close()
+    }
+  })
+
   test('a reviewed, locked plan: rows read-only, no footer, lists refuse changes', async () => {
     const phone = await openEditor({ chanceId: '51003', bpId: '880052', num: 2, isReadonly: true, isExternalUser: false })
     try {
@@ -133,18 +172,34 @@ describe('scheme editor', () => {
     }
   })
 
-  test('refusing a plan asks first, then goes back', async () => {
+  test('refusing a plan goes out at once, without a confirmation, then goes back', async () => {
     const phone = await openEditor({ chanceId: '51002', bpId: '880047', num: 1, isReadonly: false, isExternalUser: false })
     try {
       const { page } = phone
       await section(page, 'resultTenant').waitFor()
       await editorPage(page).locator('.q-footer').locator('text=拒绝').tap()
-      const dialog = page.locator('.van-dialog', { hasText: '确定拒绝该方案吗？' })
+      await expectToast(page, '操作成功')
+      assert.equal(await page.locator('.van-dialog:visible').count(), 0)
+      await waitForRoute(page, 'pages/tabBar/home')
+      assert.deepEqual(await lastCall('chance_plan_refuse'), { chanceId: '51002' })
+      assert.equal((await callsOf(sim, 'chance_plan_refuse')).length, 1)
+    } finally {
+      await phone.close()
+    }
+  })
+
+  test('a plan that failed to load: submitting says it has not loaded, refusing still goes out', async () => {
+    await sim.control('force', { interfaceCode: 'chance_basic_detail', error: '方案服务暂不可用' })
+    const phone = await openEditor({ chanceId: '51002', bpId: '880047', num: 1, isReadonly: false, isExternalUser: false })
+    try {
+      const { page } = phone
+      const dialog = page.locator('.van-dialog', { hasText: '获取动态字段失败!' })
       await dialog.waitFor()
-      await dialog.locator('.van-dialog__cancel').tap()
-      assert.equal((await callsOf(sim, 'chance_plan_refuse')).length, 0)
-      await editorPage(page).locator('.q-footer').locator('text=拒绝').tap()
       await dialog.locator('.van-dialog__confirm').tap()
+      await editorPage(page).locator('.q-footer').locator('text=提交').tap()
+      await expectToast(page, '方案未加载完成')
+      assert.equal((await callsOf(sim, 'bp_master_submit')).length, 0)
+      await editorPage(page).locator('.q-footer').locator('text=拒绝').tap()
       await expectToast(page, '操作成功')
       await waitForRoute(page, 'pages/tabBar/home')
       assert.deepEqual(await lastCall('chance_plan_refuse'), { chanceId: '51002' })

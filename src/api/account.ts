@@ -1,6 +1,4 @@
-// Accounts: the registered-phone query, registration, password reset and change,
-// cancellation, and the feedback message.
-import { interfaceAddress, type InvokeResponse } from '@/utils/http'
+// Accounts: the registered-phone query, registration, password reset and change, and cancellation.
 import { invoke, type Gateway } from './client'
 
 export interface PhoneQueryReply {
@@ -61,14 +59,4 @@ export interface FrozenReply {
 
 export function userFrozen(gw: Gateway, userId: string): Promise<FrozenReply> {
   return invoke<FrozenReply>(gw, 'user_frozen', undefined, { pathVariables: { userId } })
-}
-
-export const FEEDBACK_SERVER_CODE = 'QUICK_SERVE_MESSAGE'
-export const FEEDBACK_INTERFACE = 'triven-message.app-message.appMessageNotify'
-
-/** One picture with the description, as a multipart upload; resolves with the raw reply. */
-export function sendFeedback(gw: Gateway, picturePath: string, messageContent: string): Promise<InvokeResponse> {
-  return gw.uploadFile(interfaceAddress(FEEDBACK_INTERFACE, { serverCode: FEEDBACK_SERVER_CODE }), picturePath, {
-    messageContent,
-  })
 }

@@ -8,7 +8,8 @@ import { useUserInfoStore } from '@/stores/userInfoStore'
 import { setTransport } from '@/platform/http'
 import { $post, interfaceAddress, serverConfig } from '@/utils/http'
 import { appGateway } from './client'
-import { phoneQuery, resetPassword, sendFeedback, userFrozen, userRegister } from './account'
+import { phoneQuery, resetPassword, userFrozen, userRegister } from './account'
+import { sendFeedback } from './feedback'
 import { attachmentDelete, attachmentViewByPartner, attachmentViewUuid, recognise } from './attachments'
 import { businessListPage, confirmHomepageDelete, signContractDetail, signSignurl } from './business'
 import { appDynamicField } from './forms'
@@ -22,6 +23,7 @@ import { comboBoxQuery, qccByName } from './forms'
 import { messagerDeleteAll, messagerUser, messagerUserDelete, messagerUserDetail } from './messages'
 import { usersAvatar } from './profile'
 import { userDetail } from './user'
+import { quotationDelete, quotationQuery, trialCalc } from './quotation'
 
 const gw = appGateway
 const captcha = { businessScope: 'LOGIN', internationalTelCode: '+86', userType: 'P', phone: '13800138001' } as const
@@ -121,6 +123,18 @@ const cases: Array<[string, () => Promise<unknown>, () => Promise<unknown>]> = [
     'wfl_preview',
     () => wflPreview(gw, { entityId: '104', entityType: 'app_project' }),
     () => $post(own('wfl_preview'), undefined, undefined, { entityId: '104', entityType: 'app_project' }),
+  ],
+  ['quotation_query', () => quotationQuery(gw, '10001'), () => $post(own('quotation_query'), undefined, { appUserId: '10001' })],
+  [
+    'quotation_delete',
+    () => quotationDelete(gw, '71001'),
+    () => $post(own('quotation_delete'), undefined, { quotationId: '71001' }),
+  ],
+  [
+    'trial_calc',
+    () => trialCalc(gw, { appUserId: '10001', leaseStartDate: '2026-12-26', quotationId: '', leaseItemAmount: 500000 }),
+    () =>
+      $post(own('trial_calc'), { appUserId: '10001', leaseStartDate: '2026-12-26', quotationId: '', leaseItemAmount: 500000 }),
   ],
 ]
 

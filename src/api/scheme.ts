@@ -1,4 +1,4 @@
-// The scheme (financing plan) of one lessee: its option lists, its sections, its attachments, and the actions on it.
+// The scheme (financing plan) of one lessee: its option lists, its sections, its attachments, submission and refusal.
 import type { FormSection, OptionLists } from '@/pages/components/common/types'
 import type { RequestFigures } from '@/utils/quotation/figures'
 import { invoke, type Gateway } from './client'
@@ -100,50 +100,4 @@ export function bpMasterSubmit(gw: Gateway, payload: SchemeSubmit): Promise<Sche
 
 export function chancePlanRefuse(gw: Gateway, chanceId: string): Promise<unknown> {
   return invoke(gw, 'chance_plan_refuse', { chanceId })
-}
-
-export interface CashflowRow {
-  times?: unknown
-  cfItemDesc?: unknown
-  dueAmount?: unknown
-  dueDate?: unknown
-  principal?: unknown
-  interest?: unknown
-  [k: string]: unknown
-}
-
-export interface RepaymentPlan {
-  quoInfo?: {
-    financeAmount?: unknown
-    leaseTimes?: unknown
-    downPayment?: unknown
-    interestTotal?: unknown
-    irr?: unknown
-    xirr?: unknown
-    [k: string]: unknown
-  } | null
-  cashflowList?: CashflowRow[] | null
-  [k: string]: unknown
-}
-
-/** The scheme editor's calculation request; the trial calculator sends its own field order. */
-export type TrialCalcRequest = Record<string, unknown>
-
-export function trialCalc(gw: Gateway, payload: TrialCalcRequest): Promise<RepaymentPlan> {
-  return invoke(gw, 'trial_calc', payload)
-}
-
-/** A saved quotation of the user: figures as stored (ratios and rates as fractions), with its id and date. */
-export interface SavedQuotation {
-  quotationId?: unknown
-  creationDate?: unknown
-  [k: string]: unknown
-}
-
-export function quotationQuery(gw: Gateway, appUserId: string): Promise<SavedQuotation[]> {
-  return invoke(gw, 'quotation_query', undefined, { pathVariables: { appUserId } })
-}
-
-export function quotationDelete(gw: Gateway, quotationId: string): Promise<unknown> {
-  return invoke(gw, 'quotation_delete', undefined, { pathVariables: { quotationId } })
 }

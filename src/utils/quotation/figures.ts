@@ -168,6 +168,12 @@ function derivedRatio(amount: number, financed: number, keepZero: boolean): numb
   return finite(ratio) ? twoPlaces(ratio) : ratio
 }
 
+/** Before a calculation goes out: the financed amount is the total less the down payment (an empty one counts as 0). */
+export function settleFinanced(form: FormSection, mode: FigureDeps['mode']): void {
+  const financed = dec(heldNumber(form, 'leaseItemAmount')).minus(heldNumber(form, 'downPayment'))
+  setFigure('financeAmount', mode === 'scheme' ? twoPlaces(financed) : Number(financed), form)
+}
+
 /** The handler of the quotation form's `changeNum`. */
 export function recalcQuotation(row: FieldConfig, value: unknown, form: FormSection, previous: unknown, deps: FigureDeps): void {
   const v = typeof value === 'number' ? value : figureNumber(value)

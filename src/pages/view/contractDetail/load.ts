@@ -121,7 +121,10 @@ function formSection(name: SectionName, raw: unknown, ctx: LoadContext): FormSec
     const plan = (ctx.options as { userPlanDetail?: SchemeInitReply['userPlanDetail'] } | null)?.userPlanDetail ?? {}
     data.employeeIdHost = isNew ? ctx.user.realName : firstFilled(data.coEmployeeName, plan?.name, ctx.user.realName)
     data.companyId = isNew ? ctx.user.defaultCompanyName : firstFilled(data.companyName, plan?.companyName)
-    data.coEmployeeId = firstFilled(plan?.coEmployeeId, data.coEmployeeId, ctx.user.employeeId)
+    // an existing scheme keeps the host its row shows; the plan defaults are the signed-in user's
+    data.coEmployeeId = isNew
+      ? firstFilled(plan?.coEmployeeId, data.coEmployeeId, ctx.user.employeeId)
+      : firstFilled(data.coEmployeeId, plan?.coEmployeeId, ctx.user.employeeId)
     // the host row shows the host's name, which the back end's row does not carry
     for (const row of rows) if (row.column === 'employeeIdHost') row.value = data.employeeIdHost
   }
@@ -175,11 +178,14 @@ export function applyDetail(model: SchemeModel, reply: unknown, ctx: LoadContext
         const slot = model.slots.find((s) => s.title === r.documentName)
         if (slot) slot.sys = { ...r }
       }
+      // by title, wherever the record stands, so a plain resubmission keeps every stored group
       if (!isNew)
-        model.slots.forEach((slot, i) => {
-          const r = records[i]
-          if (r && r.description === slot.title && filled(r.attachmentUuid)) slot.uuids.push(String(r.attachmentUuid))
-        })
+        for (const slot of model.slots)
+          for (const r of records) {
+            const uuid = String(r.attachmentUuid ?? '')
+            const named = r.documentName === slot.title || r.description === slot.title
+            if (named && filled(r.attachmentUuid) && !slot.uuids.includes(uuid)) slot.uuids.push(uuid)
+          }
     } else {
       model.sections[name] = formSection(name, raw, ctx)
     }

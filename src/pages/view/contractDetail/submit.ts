@@ -1,5 +1,6 @@
 // Validation across both tabs, and the payloads of submission and calculation.
-import type { SchemeSubmit, TrialCalcRequest } from '@/api/scheme'
+import type { SchemeSubmit } from '@/api/scheme'
+import type { TrialCalcRequest } from '@/api/quotation'
 import type { FormData } from '@/pages/components/common/types'
 import { formatDateTime } from '@/pages/widgets/formatters'
 import type { UserInfo } from '@/stores/userInfoStore'

@@ -17,7 +17,6 @@ const DETAIL = {
 function setup(
   opts: {
     fail?: string[]
-    confirm?: boolean
     obj?: Record<string, unknown>
     storage?: Map<string, unknown>
     guarantor?: Record<string, unknown>
@@ -55,7 +54,6 @@ function setup(
     showLoading: () => undefined,
     hideLoading: () => undefined,
     modal: async (t) => modals.push(t),
-    confirm: async () => opts.confirm ?? true,
     navigateTo: async (u) => pushed.push(u),
     navigateBack: back,
     now: () => new Date(2026, 11, 26),
@@ -96,15 +94,21 @@ describe('useScheme', () => {
     expect(failed.toasts).toEqual(['获取下拉数据失败!网络异常'])
   })
 
-  it('nothing is submitted, refused or calculated before the scheme has loaded', async () => {
+  it('a scheme that failed to load: submit and calculate say so and send nothing; refuse still goes out', async () => {
     const s = setup({ fail: ['chance_basic_detail'] })
     s.open()
     await flush()
     expect(s.modals).toEqual(['获取动态字段失败!网络异常'])
     await s.editor.submit(noForms)
-    await s.editor.refuse()
-    await s.editor.calc(null)
+    await s.editor.calc({ check: () => false })
     expect(codes(s.calls)).toEqual(['chance_detail_init', 'chance_basic_detail'])
+    expect(s.toasts).toEqual(['方案未加载完成', '方案未加载完成'])
+    vi.useFakeTimers()
+    const refused = s.editor.refuse()
+    await vi.advanceTimersByTimeAsync(1500)
+    await refused
+    expect(s.calls.at(-1)).toMatchObject({ code: 'chance_plan_refuse', payload: { chanceId: '51013' } })
+    expect(s.back).toHaveBeenCalledTimes(1)
   })
 
   it('a second tap during a submission does nothing; the reply ids are taken, rates refreshed and the page left', async () => {
@@ -126,20 +130,16 @@ describe('useScheme', () => {
     expect(s.editor.model.sections.resultQuotation.data).toMatchObject({ irr: '7.86', xirr: '8.15' })
   })
 
-  it('refusal asks first; confirmed, it refuses once and leaves 1500 ms later', async () => {
-    const no = setup({ confirm: false })
-    no.open()
-    await flush()
-    await no.editor.refuse()
-    expect(codes(no.calls)).not.toContain('chance_plan_refuse')
-
+  it('refusal goes out at once, without a confirmation, and leaves 1500 ms later', async () => {
     const yes = setup()
     yes.open()
     await flush()
     vi.useFakeTimers()
     const done = yes.editor.refuse()
+    void yes.editor.refuse()
     await vi.advanceTimersByTimeAsync(0)
-    expect(yes.toasts).toEqual(['操作成功'])
+    expect(codes(yes.calls).filter((c) => c === 'chance_plan_refuse')).toHaveLength(1)
+    expect([yes.toasts, yes.modals]).toEqual([['操作成功'], []])
     expect(yes.back).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1500)
     await done
@@ -161,6 +161,23 @@ describe('useScheme', () => {
     await flush()
     await f.editor.calc(null)
     expect(f.modals).toEqual(['报价计算失败!'])
+  })
+
+  it('a calculation sends the total less the down payment as the financed amount, whatever the form held', async () => {
+    const s = setup()
+    s.open()
+    await flush()
+    Object.assign(s.editor.model.sections.resultQuotation.data!, {
+      leaseItemAmount: '500,000',
+      downPayment: '',
+      financeAmount: 0,
+    })
+    await s.editor.calc({ check: () => false })
+    expect(s.calls.find((c) => c.code === 'trial_calc')!.payload).toMatchObject({
+      leaseItemAmount: 500000,
+      financeAmount: 500000,
+    })
+    expect(s.editor.model.sections.resultQuotation.data!.financeAmount).toBe('500000.00')
   })
 
   it('company lookups 1000 ms apart run once, for the last name', async () => {

@@ -1,27 +1,22 @@
-// The scheme editor's work: loading, the lists and slots, the hand-backs on show, and the three actions.
+// The scheme editor's work: loading, the lists and slots, the hand-backs on show; the actions are in ./actions.
 import { reactive, ref } from 'vue'
 import {
   bpAttachmentDelete,
   bpAttachmentView,
-  bpMasterSubmit,
   chanceBasicDetail,
   chanceDetailInit,
-  chancePlanRefuse,
   leaseItemDelete,
-  trialCalc,
   type CompanyLookupReply,
-  type RepaymentPlan,
 } from '@/api/scheme'
 import { buildUrl } from '@/platform/query'
 import { bpQuery } from '@/api/binding'
 import type { Gateway } from '@/api/client'
-import type { FormSection, OptionLists } from '@/pages/components/common/types'
+import type { OptionLists } from '@/pages/components/common/types'
 import type { UserInfo } from '@/stores/userInfoStore'
 import type { GuarantorRecord } from '@/stores/guarantor'
-import { fractionPercentText } from '@/utils/quotation/figures'
 import { applyAttachments, applyDetail, emptySlots, headerOptions, SURETY_COLUMNS, type Row, type SchemeModel } from './load'
 import { applyLookup, slotRemoved, slotUploaded, takeGuarantor, takeRecognition, type KeyStore } from './handback'
-import { buildSchemeSubmit, buildTrialCalc, validateScheme, type ValidationDeps } from './submit'
+import { errText, useSchemeActions } from './actions'
 import {
   capabilities,
   emptySections,
@@ -41,7 +36,6 @@ export interface SchemeDeps {
   showLoading(title: string): void
   hideLoading(): void
   modal(content: string): Promise<unknown>
-  confirm(content: string): Promise<boolean>
   navigateTo(url: string): Promise<unknown>
   navigateBack(delta?: number): Promise<unknown>
   now(): Date
@@ -50,13 +44,7 @@ export interface SchemeDeps {
   log(message: string, err?: unknown): void
 }
 
-const errText = (err: unknown): string => {
-  const m = (err as { message?: unknown } | null)?.message
-  return typeof m === 'string' ? m : ''
-}
-
 const LOOKUP_DELAY_MS = 1000
-const LEAVE_DELAY_MS = 1500
 
 export function useScheme(deps: SchemeDeps) {
   const params = ref<ContractDetailParams>(parseParams('{}'))
@@ -227,114 +215,7 @@ export function useScheme(deps: SchemeDeps) {
       )
   }
 
-  // the three actions, each once at a time and only on a loaded scheme
-
-  async function exclusive(fn: () => Promise<void>): Promise<void> {
-    if (!loaded.value || busy.value) return
-    busy.value = true
-    try {
-      await fn()
-    } finally {
-      busy.value = false
-    }
-  }
-
-  function submit(validation: Omit<ValidationDeps, 'tab' | 'setTab' | 'notify'>): Promise<void> {
-    return exclusive(async () => {
-      const blocked = validateScheme({
-        ...validation,
-        tab: () => tab.value,
-        setTab: (t) => (tab.value = t),
-        notify: (t) => deps.toast(t),
-      })
-      if (blocked) return
-      deps.showLoading('加载中')
-      let reply
-      try {
-        const payload = buildSchemeSubmit({
-          sections: model.sections,
-          surety: model.surety,
-          equipment: model.equipment,
-          slots: model.slots,
-          bpId: bpId.value,
-          chanceId: chanceId.value,
-          user: deps.user(),
-        })
-        reply = await bpMasterSubmit(deps.gateway, payload)
-      } catch (err) {
-        deps.hideLoading()
-        deps.toast(errText(err) || '提交失败')
-        return
-      }
-      chanceId.value = reply?.chanceId === undefined || reply.chanceId === null ? chanceId.value : String(reply.chanceId)
-      bpId.value = reply?.bpId === undefined || reply.bpId === null ? bpId.value : String(reply.bpId)
-      deps.hideLoading()
-      void refreshQuotationRates(reply?.quotationId)
-      void deps.navigateBack(1).catch(() => undefined)
-    })
-  }
-
-  function refuse(): Promise<void> {
-    return exclusive(async () => {
-      if (!(await deps.confirm('确定拒绝该方案吗？'))) return
-      try {
-        await chancePlanRefuse(deps.gateway, chanceId.value)
-      } catch (err) {
-        deps.toast(errText(err) || '操作失败')
-        return
-      }
-      deps.toast('操作成功', LEAVE_DELAY_MS)
-      // stay busy until the page is left, so a second refusal cannot start
-      await new Promise<void>((resolve) =>
-        deps.setTimeout(() => {
-          void deps.navigateBack(1).catch(() => undefined)
-          resolve()
-        }, LEAVE_DELAY_MS),
-      )
-    })
-  }
-
-  function quotation(): FormSection {
-    const q = model.sections.resultQuotation
-    if (!q.data || typeof q.data !== 'object') q.data = {}
-    return q
-  }
-
-  function takeRates(plan: RepaymentPlan | null | undefined): void {
-    const info = plan?.quoInfo ?? {}
-    const data = quotation().data!
-    data.irr = fractionPercentText(info.irr)
-    data.xirr = fractionPercentText(info.xirr)
-  }
-
-  function calc(form: { check(): boolean } | null | undefined): Promise<void> {
-    return exclusive(async () => {
-      if (form?.check() === true) return
-      let plan: RepaymentPlan
-      try {
-        plan = await trialCalc(
-          deps.gateway,
-          buildTrialCalc(quotation().data!, deps.user(), deps.now(), quotation().data!.quotationId),
-        )
-      } catch {
-        void deps.modal('报价计算失败!')
-        return
-      }
-      takeRates(plan)
-      const info = JSON.stringify(plan ?? {})
-      void deps.navigateTo(buildUrl('/pages/view/repaymentSchedule', { info, flag: 'true' })).catch(() => undefined)
-    })
-  }
-
-  async function refreshQuotationRates(quotationId?: unknown): Promise<void> {
-    const data = quotation().data!
-    const id = quotationId === undefined || quotationId === null ? data.quotationId : quotationId
-    try {
-      takeRates(await trialCalc(deps.gateway, buildTrialCalc(data, deps.user(), deps.now(), id)))
-    } catch {
-      void deps.modal('报价计算失败!')
-    }
-  }
+  const { submit, refuse, calc } = useSchemeActions(deps, { model, tab, chanceId, bpId, loaded, busy })
 
   return {
     params,

@@ -72,20 +72,15 @@ describe('saved quotations page', () => {
     expect(el.querySelector('.quote-card')!.textContent).not.toContain('irr')
   })
 
-  it('deletes only after the confirmation, then reloads and says so; a refused deletion keeps the list', async () => {
+  it('deletes at once, without a confirmation, then reloads and says so; a refused deletion keeps the list', async () => {
     const el = await open()
     const del = () => (el.querySelector('.quote-card__delete') as HTMLElement).click()
 
-    page.feedback.confirm = false
-    del()
-    await flushPromises()
-    expect(page.feedback.modals.map((m) => m.content)).toEqual(['确定删除该报价吗？'])
-    expect(calls('quotation_delete')).toHaveLength(0)
-
-    page.feedback.confirm = true
     replies.quotation_delete = [fail('报价不存在或已删除', 404)]
     del()
     await flushPromises()
+    expect(page.feedback.modals).toEqual([])
+    expect(calls('quotation_delete')).toHaveLength(1)
     expect(page.toasts).toEqual(['删除失败'])
     expect(calls('quotation_query')).toHaveLength(1)
 
@@ -100,6 +95,22 @@ describe('saved quotations page', () => {
     expect((sent[1].data as { pathVariableMap: Record<string, unknown> }).pathVariableMap.quotationId).toBe('12')
     expect(page.toasts).toEqual(['删除失败', '删除成功'])
     expect(dates(el)).toEqual(['2024-03-01 09:00:00'])
+  })
+
+  it('after a delete every card is closed, the one that moves up included', async () => {
+    replies.quotation_query = [ok([...saved, { ...saved[0], quotationId: 13, creationDate: '2024-01-01 08:00:00' }])]
+    const el = await open()
+    const offsets = () =>
+      [...el.querySelectorAll<HTMLElement>('.quote-card .van-swipe-cell__wrapper')].map((w) => w.style.transform)
+    const cards = el.querySelectorAll('.quote-card')
+    ;(cards[1] as any).__vueParentComponent.proxy.open('right')
+    await flushPromises()
+    expect(offsets()[1]).toContain('-72px')
+    replies.quotation_query = [ok([saved[0], { ...saved[0], quotationId: 13, creationDate: '2024-01-01 08:00:00' }])]
+    ;(cards[0].querySelector('.quote-card__delete') as HTMLElement).click()
+    await flushPromises()
+    expect(dates(el)).toEqual(['2024-03-01 09:00:00', '2024-01-01 08:00:00'])
+    expect(offsets().every((t) => !t.includes('-72px'))).toBe(true)
   })
 
   it('a reply that is no list keeps the rows shown; an empty list shows the picture and the plus still opens a new trial', async () => {

@@ -1,5 +1,5 @@
 // The saved quotations as the list shows them: newest first, the rate and the returns as percent texts.
-import type { SavedQuotation } from '@/api/scheme'
+import type { SavedQuotation } from '@/api/quotation'
 import { formatAmountKeepEmpty } from '@/pages/widgets/formatters'
 import { fractionPercentText } from '@/utils/quotation/figures'
 

@@ -1,5 +1,5 @@
 // The repayment schedule's query and the texts of its summary and rows.
-import type { CashflowRow, RepaymentPlan } from '@/api/scheme'
+import type { CashflowRow, RepaymentPlan } from '@/api/quotation'
 import { extractDate, formatAmount } from '@/pages/widgets/formatters'
 import { handedOverRow } from '@/utils/rows'
 

@@ -1,7 +1,7 @@
 // The trial calculator's starting figures, its layout and its request.
 import Big from 'big.js'
 import type { FieldConfig, FormData } from '@/pages/components/common/types'
-import type { TrialCalcRequest } from '@/api/scheme'
+import type { TrialCalcRequest } from '@/api/quotation'
 import type { UserInfo } from '@/stores/userInfoStore'
 import { formatDateTime } from '@/pages/widgets/formatters'
 import { leadingNumber, percentText, requestFigures, twoPlaces } from '@/utils/quotation/figures'

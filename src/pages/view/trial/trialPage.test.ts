@@ -94,6 +94,27 @@ describe('trial calculator page', () => {
     expect(page.m.rt.top?.query).toEqual({ info: JSON.stringify(plan) })
   })
 
+  it.each([
+    ['only the total', { leaseItemAmount: 500000 }, 500000],
+    ['a stale financed amount', { leaseItemAmount: 500000, downPayment: 100000, financeAmount: 0 }, 400000],
+    ['an empty down payment', { leaseItemAmount: '500,000', downPayment: '', financeAmount: '' }, 500000],
+  ])('the financed amount sent is the total less the down payment: %s', async (_, row, financed) => {
+    const el = await open(JSON.stringify({ quotationId: 730101, ...row }))
+    calculate(el)
+    await flushPromises()
+    expect(JSON.parse(calls('trial_calc')[0].payload).financeAmount).toBe(financed)
+  })
+
+  it('an empty required row shows its notice and sends nothing', async () => {
+    const required = rows.map((r) => (r.key === 'intRate' ? { ...r, required_flag: 'Y' } : r))
+    answer = async (code) =>
+      code === 'chance_basic_detail' ? ok({ resultQuotation: { baseDisplay: required, data: {} } }) : ok(plan)
+    const el = await open(JSON.stringify({ quotationId: 730101, leaseItemAmount: 100000 }))
+    calculate(el)
+    await flushPromises()
+    expect([calls('trial_calc').length, page.toasts]).toEqual([0, ['请填写intRate']])
+  })
+
   it("a refused calculation shows the back end's message and the button works again", async () => {
     const el = await open()
     answer = async () => fail('融资金额必须大于0', 400)
