@@ -5,6 +5,7 @@ import { nextTick, reactive } from 'vue'
 import common from './index.vue'
 import { phonePinia, recordFeedback } from '@/platform/testing'
 import type { FieldConfig, FormSection, OptionLists, PickListSource } from './types'
+import { writeDate, writeLov, writeOption, writeTime } from './writeBack'
 
 enableAutoUnmount(afterEach)
 
@@ -238,6 +239,69 @@ describe('the first rows', () => {
     await w.setProps({ result: reload })
     expect(reload.baseDisplay!.map((r) => r.value)).toEqual(['', ''])
     expect(rowOf(w, 'documentType').text()).toContain('请选择')
+  })
+})
+
+describe('picker rows when the page changes the data', () => {
+  const layout = () => [
+    field('ComBobox', 'itemType', '设备类别', { required_flag: true }),
+    field('DatePicker', 'manufactureDate', '出厂日期'),
+    field('TimePicker', 'deliveryTime', '交付时间'),
+    field('singleLov', 'supplierCode', '供应商', { mapping: { display: 'supplier_name', save: 'supplierCode' } }),
+    field('singleLov', 'reviewer', '复核人'),
+    field('', 'contractNumber', '合同编号', { value: 'TLR-2026-000128' }),
+  ]
+  const picked = { supplierCode: 'SUP004', supplier_name: '常州恒远液压件有限公司' }
+  const pick = (s: FormSection) => {
+    writeOption(s, 'itemType', { code: 'CONSTRUCTION', name: '工程机械' })
+    writeDate(s, 'manufactureDate', '2024-03-01')
+    writeTime(s, 'deliveryTime', '09:00')
+    writeLov(s, 'supplierCode', picked, { display: [], return: [] })
+    writeLov(s, 'reviewer', { reviewer: '孙婷' }, { display: [], return: [] })
+  }
+  const shownTexts = (w: VueWrapper<any>) => w.findAll('.common-picker__value').map((v) => v.text())
+
+  it('new empty data shows every picker row empty again, and what the page picked before is kept until then', async () => {
+    const section = reactive<FormSection>({ baseDisplay: layout(), data: {}, value: 'resultLeaseItem' })
+    const w = mountForm(section)
+    pick(section)
+    await nextTick()
+    expect(shownTexts(w)).toEqual(['工程机械', '2024-03-01', '09:00', '常州恒远液压件有限公司', '孙婷', 'TLR-2026-000128'])
+    section.data = {}
+    await nextTick()
+    expect(shownTexts(w)).toEqual(['请选择', '请选择', '请选择', '请选择', '孙婷', 'TLR-2026-000128'])
+    expect(section.baseDisplay!.slice(0, 4).map((r) => r.value)).toEqual(['', '', '', ''])
+    expect(rowOf(w, 'itemType').find('.common-picker__value--hint').exists()).toBe(true)
+  })
+
+  it.each<[string, (s: FormSection) => void]>([
+    ['replaced whole', (s) => (s.data = { itemType: 'PRIVATE', itemTypeN: '民营企业', manufactureDate: '2011-06-18 00:00:00' })],
+    [
+      'merged in place',
+      (s) => Object.assign(s.data!, { itemType: 'PRIVATE', itemTypeN: '民营企业', manufactureDate: '2011-06-18' }),
+    ],
+  ])('data %s shows its option text and date', async (_n, change) => {
+    const section = reactive<FormSection>({ baseDisplay: layout(), data: { bpName: '江苏恒远' } })
+    const w = mountForm(section)
+    change(section)
+    await nextTick()
+    expect(shownTexts(w).slice(0, 2)).toEqual(['民营企业', '2011-06-18'])
+    expect(w.vm.check()).toBe(false)
+  })
+
+  it('a pick the page writes wins over an older option text in the data', async () => {
+    const section = reactive<FormSection>({
+      baseDisplay: layout(),
+      data: { itemType: 'PRIVATE', itemTypeN: '民营企业', manufactureDate: '2011-06-18' },
+    })
+    const w = mountForm(section)
+    await nextTick()
+    writeOption(section, 'itemType', { code: 'STATE', name: '国有企业' })
+    await nextTick()
+    expect(shownTexts(w)[0]).toBe('国有企业')
+    section.data = { ...section.data, manufactureDate: '2012-01-01' }
+    await nextTick()
+    expect(shownTexts(w).slice(0, 2)).toEqual(['国有企业', '2012-01-01'])
   })
 })
 

@@ -1,5 +1,6 @@
 // What a form page writes into its section when a picker of the form reports a pick: the shown text of the
 // picked column's rows and their data entries. Every form page uses these, so the rules live in one place.
+import { shownFromData } from './followData'
 import type { CalendarPick, FieldConfig, FormData, FormSection, HistoryEntry, LovColumns, OptionItem } from './types'
 
 /** Extra pick-list rules a page may switch on (the guarantor entry page uses both). */
@@ -133,13 +134,8 @@ export function showEntries(section: FormSection): void {
   const data = dataOf(section)
   for (const r of section.baseDisplay ?? []) {
     const kind = r.editor_type ?? ''
-    if (kind === 'DatePicker') {
-      const m = /\d{4}-\d{1,2}-\d{1,2}/.exec(String(data[r.key] ?? ''))
-      r.value = m ? m[0] : ''
-    } else if (kind === 'ComBobox') {
-      const name = data[`${r.key}N`]
-      if (filled(name)) r.value = name
-      else if (!filled(data[r.key])) r.value = ''
-    }
+    if (kind !== 'DatePicker' && kind !== 'ComBobox') continue
+    const shown = shownFromData(r, data)
+    if (shown !== undefined) r.value = shown
   }
 }
