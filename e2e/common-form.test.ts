@@ -265,6 +265,32 @@ describe('server-laid-out form', () => {
       }
     })
 
+    test('a deposit ratio typed right after a down payment stays, and the deposit follows it', async () => {
+      await sim.control('reset', {})
+      const phone = await openEditor({ chanceId: '51013', bpId: '880052', num: 1, isReadonly: false, isExternalUser: false })
+      try {
+        const { page } = phone
+        await editor(page).locator('.scheme-tabs__tab', { hasText: '方案信息' }).tap()
+        const figure = (column: string) =>
+          editor(page).locator(`[data-section="resultQuotation"] [data-column="${column}"] input`)
+        await waitForValue(figure('depositRatio'), '5')
+        // the ratio is typed well within the down payment's pause: tapped, its text selected and typed over
+        await figure('downPayment').fill('443800')
+        const ratio = figure('depositRatio')
+        await ratio.tap()
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))))
+        await ratio.evaluate((el) => (el as HTMLInputElement).select())
+        await page.keyboard.type('6')
+        assert.equal(await ratio.inputValue(), '6')
+        await page.waitForTimeout(1500)
+        assert.equal(await figure('depositRatio').inputValue(), '6.00')
+        assert.equal(await figure('financeAmount').inputValue(), '3,000,000.00')
+        assert.equal(await figure('deposit').inputValue(), '180,000.00')
+      } finally {
+        await phone.close()
+      }
+    })
+
     test('a company lookup that replaces the lessee data shows its enterprise type and founding date', async () => {
       await sim.control('reset', {})
       const phone = await openEditor({ chanceId: '', bpId: '', num: 1, isExternalUser: false })

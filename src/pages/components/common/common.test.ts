@@ -5,6 +5,7 @@ import { nextTick, reactive } from 'vue'
 import common from './index.vue'
 import { phonePinia, recordFeedback } from '@/platform/testing'
 import type { FieldConfig, FormSection, OptionLists, PickListSource } from './types'
+import { recalcQuotation } from '@/utils/quotation/figures'
 import { writeDate, writeLov, writeOption, writeTime } from './writeBack'
 
 enableAutoUnmount(afterEach)
@@ -171,6 +172,61 @@ describe('amount rows', () => {
     await nextTick()
     await nextTick()
     expect((rowOf(w, 'financeAmount').find('input').element as HTMLInputElement).value).toBe('50,000.00')
+  })
+})
+
+describe('figures typed one row after another', () => {
+  const quotation = () =>
+    reactive<FormSection>({
+      baseDisplay: [
+        field('CurrencyField', 'leaseItemAmount', '设备总价'),
+        field('CurrencyField', 'downPayment', '首付款'),
+        field('CurrencyField', 'financeAmount', '融资金额', { readonly_flag: true }),
+        field('NumberField', 'depositRatio', '保证金比例'),
+        field('CurrencyField', 'deposit', '保证金'),
+      ],
+      data: { leaseItemAmount: 100000, downPayment: 0, financeAmount: '100000.00', depositRatio: '3.50', deposit: 3500 },
+    })
+  // the page's rules: a new down payment keeps the amounts and works their ratios out again
+  function mountQuotation(section: FormSection): VueWrapper<any> {
+    const deps = { mode: 'scheme' as const, notify: () => undefined, defer: (fn: () => void) => void nextTick(fn) }
+    return mount(common, {
+      props: { result: section, onChangeNum: (r, v, s, p) => recalcQuotation(r, v, s, p, deps) },
+      global: { plugins: [phonePinia(375)], provide: { $post: post } },
+    })
+  }
+  const input = (w: VueWrapper<any>, column: string) => rowOf(w, column).find('input')
+
+  it.each<[string, (w: VueWrapper<any>) => Promise<void>]>([
+    ['the first input losing the focus', (w) => input(w, 'downPayment').trigger('blur')],
+    ['no focus change in between', async () => undefined],
+  ])('a ratio typed within the pause of a down payment stays, and its amount follows it (%s)', async (_n, between) => {
+    const section = quotation()
+    const w = mountQuotation(section)
+    await input(w, 'downPayment').setValue('30000')
+    await between(w)
+    await input(w, 'depositRatio').setValue('6')
+    await settle(100)
+    expect((input(w, 'depositRatio').element as HTMLInputElement).value).toBe('6')
+    await settle(1000)
+    expect((input(w, 'depositRatio').element as HTMLInputElement).value).toBe('6.00')
+    expect(section.data).toMatchObject({ financeAmount: '70000.00', depositRatio: '6.00', deposit: '4200.00' })
+    expect(w.emitted('changeNum')!.map((e) => (e[0] as FieldConfig).key)).toEqual(['downPayment', 'depositRatio'])
+  })
+
+  it.each([
+    ['a number row', 'depositRatio', '4', { depositRatio: '4.00', deposit: '4000.00' }],
+    ['an amount row', 'deposit', '2000', { deposit: 2000, depositRatio: '2.00' }],
+  ])('leaving %s runs its update at once, and once', async (_n, column, typed, after) => {
+    const section = quotation()
+    const w = mountQuotation(section)
+    await input(w, column).setValue(typed)
+    await input(w, column).trigger('blur')
+    expect(section.data).toMatchObject(after)
+    expect(w.emitted('changeNum')).toHaveLength(1)
+    await settle(1000)
+    expect(w.emitted('changeNum')).toHaveLength(1)
+    expect(w.emitted('NumberFieldBlur')).toEqual([[column === 'deposit' ? '保证金' : '保证金比例']])
   })
 })
 
