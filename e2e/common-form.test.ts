@@ -209,6 +209,36 @@ describe('server-laid-out form', () => {
     }
   })
 
+  test('a natural-person layout with null rows and null fields shows its other rows, and its check still stops', async () => {
+    await sim.control('reset', {})
+    const layout = pageLayout('appBindNp')!
+    const rows: unknown[] = layout.baseDisplay.map((f, i) => (i === 1 ? { ...f, prompt: null, value: null, url: null } : f))
+    rows.splice(2, 0, null, '身份证号码', 7)
+    await sim.control('force', {
+      interfaceCode: 'app_dynamic_field',
+      result: { success: true, result: { ...layout, baseDisplay: [null, ...rows, null] } },
+    })
+    const errors: string[] = []
+    const phone = await openSignedIn(sim, '/pages/view/npBaseInfo')
+    try {
+      const { page } = phone
+      page.on('console', (m) => void (m.text().includes('TypeError') && errors.push(m.text())))
+      page.on('pageerror', (e) => errors.push(e.message))
+      const np = pageOf(page, 'pages/view/npBaseInfo')
+      await np.locator('.common-row').first().waitFor()
+      assert.deepEqual(
+        await np.locator('.common-row').evaluateAll((els) => els.map((e) => e.getAttribute('data-column'))),
+        layout.baseDisplay.map((f) => f.column),
+      )
+      const last = layout.baseDisplay.filter((f) => f.required_flag).at(-1)!
+      await np.locator('.bind-frame__action').tap()
+      await expectToast(page, `请填写${last.prompt}`)
+      assert.deepEqual(errors, [])
+    } finally {
+      await phone.close()
+    }
+  })
+
   describe('in the scheme editor', () => {
     const EDITOR = 'pages/view/contractDetail'
     const openEditor = (params: Record<string, unknown>): Promise<Phone> =>

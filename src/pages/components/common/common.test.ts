@@ -642,6 +642,49 @@ describe('company-search rows', () => {
   })
 })
 
+describe('a layout with entries that are not rows', () => {
+  it('skips them, reads null fields as absent, and shows, checks and opens the other rows', async () => {
+    post.mockResolvedValue([{ code: 'MARRIED', name: '已婚' }])
+    const bare = Object.fromEntries(
+      ['prompt', 'required_flag', 'readonly_flag', 'value', 'url', 'mapping', 'display', 'return', 'parameters'].map((k) => [
+        k,
+        null,
+      ]),
+    )
+    const w = mountForm(reactive({ baseDisplay: [], data: {} }))
+    const section = reactive<FormSection>({
+      baseDisplay: [
+        null,
+        field('TextField', 'bpName', '姓名', { required_flag: true }),
+        '身份证号码',
+        { ...bare, editor_type: null, key: 'note', column: 'note' },
+        { ...bare, editor_type: 'ComBobox', key: 'maritalStatus', column: 'maritalStatus', prompt: '婚姻状况' },
+        7,
+        field('DatePicker', 'birthday', '出生日期', { required_flag: true }),
+        [],
+      ] as unknown as FieldConfig[],
+      data: { maritalStatusN: '未婚', birthday: '1990-03-07' },
+    })
+    await w.setProps({ result: section })
+    expect(w.findAll('.common-row').map((r) => r.attributes('data-column'))).toEqual([
+      'bpName',
+      'note',
+      'maritalStatus',
+      'birthday',
+    ])
+    expect(w.findAll('.common-picker__value').map((v) => v.text())).toEqual(['请选择', '未婚', '1990-03-07'])
+    expect(w.vm.check()).toBe(true)
+    expect(notices.map((n) => n.title)).toEqual(['请填写姓名'])
+    await rowOf(w, 'maritalStatus').find('.common-picker__value').trigger('click')
+    await settle()
+    expect(w.findAll('.common-options__item').map((o) => o.text())).toEqual(['已婚'])
+    expect(post.mock.calls[0][1]).toEqual({ lovCode: '' })
+    section.data = {}
+    await nextTick()
+    expect(rowOf(w, 'maritalStatus').find('.common-picker__value').text()).toBe('请选择')
+  })
+})
+
 describe('server texts', () => {
   it('are shown as text, never as markup', () => {
     const prompt = '<img src=x onerror="window.hit=1">名称'
