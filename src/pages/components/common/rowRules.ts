@@ -4,6 +4,7 @@ import { recordRows } from '@/utils/rows'
 import type { FieldConfig, FormData, FormSection } from './types'
 
 export const INPUT_KINDS = ['TextField', 'NumberField', 'CurrencyField', 'TextArea', 'Checkbox', 'AssComBobox'] as const
+export type InputKind = (typeof INPUT_KINDS)[number]
 /** Kinds that never carry the arrow. */
 const NO_ARROW_KINDS = ['TextField', 'NumberField', 'TextArea', 'Checkbox']
 const TEXT_KEYS = [
