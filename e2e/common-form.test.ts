@@ -1,7 +1,18 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { callsOf, expectToast, lastPayload, openAsUser, openSignedIn, pageOf, type Phone, useSim, waitForValue } from './harness'
+import {
+  callsOf,
+  expectToast,
+  lastPayload,
+  openAsUser,
+  openSignedIn,
+  pageOf,
+  type Phone,
+  useSim,
+  waitForRoute,
+  waitForValue,
+} from './harness'
 import { leaseItemSection, pageLayout, valueLists } from '../dev/gateway/seed/forms'
 
 const ROUTE = 'pages/test/commonForm'
@@ -284,7 +295,7 @@ describe('server-laid-out form', () => {
         await popup.waitFor({ state: 'hidden' })
 
         await editor(page).locator('.q-footer').locator('text=提交').tap()
-        await page.waitForFunction(() => !location.hash.includes('contractDetail'))
+        await waitForRoute(page, 'pages/tabBar/home')
         const sent = await lastPayload<{ appChanceLeaseItems: Array<Record<string, unknown>> }>(sim, 'bp_master_submit')
         const [first, second] = sent.appChanceLeaseItems.slice(-2)
         assert.equal(first.leaseItemName, '履带式起重机')
@@ -312,10 +323,9 @@ describe('server-laid-out form', () => {
         await ratio.evaluate((el) => (el as HTMLInputElement).select())
         await page.keyboard.type('6')
         assert.equal(await ratio.inputValue(), '6')
-        await page.waitForTimeout(1500)
-        assert.equal(await figure('depositRatio').inputValue(), '6.00')
+        await waitForValue(ratio, '6.00')
+        await waitForValue(figure('deposit'), '180,000.00')
         assert.equal(await figure('financeAmount').inputValue(), '3,000,000.00')
-        assert.equal(await figure('deposit').inputValue(), '180,000.00')
       } finally {
         await phone.close()
       }
