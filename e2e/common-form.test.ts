@@ -1,8 +1,19 @@
 import { describe, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { callsOf, expectToast, openSignedIn, pageOf, type Phone, useSim, waitForValue } from './harness'
-import { leaseItemSection, pageLayout } from '../dev/gateway/seed/forms'
+import {
+  callsOf,
+  expectToast,
+  lastPayload,
+  openAsUser,
+  openSignedIn,
+  pageOf,
+  type Phone,
+  useSim,
+  waitForRoute,
+  waitForValue,
+} from './harness'
+import { leaseItemSection, pageLayout, valueLists } from '../dev/gateway/seed/forms'
 
 const ROUTE = 'pages/test/commonForm'
 const sim = useSim()
@@ -207,5 +218,141 @@ describe('server-laid-out form', () => {
     } finally {
       await phone.close()
     }
+  })
+
+  test('a natural-person layout with null rows and null fields shows its other rows, and its check still stops', async () => {
+    await sim.control('reset', {})
+    const layout = pageLayout('appBindNp')!
+    const rows: unknown[] = layout.baseDisplay.map((f, i) => (i === 1 ? { ...f, prompt: null, value: null, url: null } : f))
+    rows.splice(2, 0, null, '身份证号码', 7)
+    await sim.control('force', {
+      interfaceCode: 'app_dynamic_field',
+      result: { success: true, result: { ...layout, baseDisplay: [null, ...rows, null] } },
+    })
+    const errors: string[] = []
+    const phone = await openSignedIn(sim, '/pages/view/npBaseInfo')
+    try {
+      const { page } = phone
+      page.on('console', (m) => void (m.text().includes('TypeError') && errors.push(m.text())))
+      page.on('pageerror', (e) => errors.push(e.message))
+      const np = pageOf(page, 'pages/view/npBaseInfo')
+      await np.locator('.common-row').first().waitFor()
+      assert.deepEqual(
+        await np.locator('.common-row').evaluateAll((els) => els.map((e) => e.getAttribute('data-column'))),
+        layout.baseDisplay.map((f) => f.column),
+      )
+      const last = layout.baseDisplay.filter((f) => f.required_flag).at(-1)!
+      await np.locator('.bind-frame__action').tap()
+      await expectToast(page, `请填写${last.prompt}`)
+      assert.deepEqual(errors, [])
+    } finally {
+      await phone.close()
+    }
+  })
+
+  describe('in the scheme editor', () => {
+    const EDITOR = 'pages/view/contractDetail'
+    const openEditor = (params: Record<string, unknown>): Promise<Phone> =>
+      openAsUser(sim, `/${EDITOR}?obj=${encodeURIComponent(JSON.stringify(params))}`)
+    const editor = (page: Page) => pageOf(page, EDITOR)
+    const tenantValue = (page: Page, column: string) =>
+      editor(page).locator(`[data-section="resultTenant"] [data-column="${column}"] .common-picker__value`)
+
+    test("the lease-item pop-up shows every row empty after a save, and the next item goes without the last one's picks", async () => {
+      await sim.control('reset', {})
+      const phone = await openEditor({ chanceId: '51013', bpId: '880052', num: 1, isReadonly: false, isExternalUser: false })
+      try {
+        const { page } = phone
+        await editor(page).locator('[data-section="resultTenant"]').waitFor()
+        await editor(page).locator('.scheme-tabs__tab', { hasText: '方案信息' }).tap()
+        const add = editor(page).locator('.scheme-line', { hasText: '设备清单' }).locator('text=添加')
+        const popup = page.locator('.lease-item-popup')
+        const picker = (column: string) => popup.locator(`[data-column="${column}"] .common-picker__value`)
+
+        await add.tap()
+        await popup.waitFor()
+        await popup.locator('[data-column="leaseItemName"] input').fill('履带式起重机')
+        await picker('itemType').tap()
+        await page.locator('.common-options:visible .common-options__item', { hasText: '工程机械' }).tap()
+        assert.equal(await picker('itemType').textContent(), '工程机械')
+        await picker('manufactureDate').tap()
+        const calendar = page.locator('.van-calendar:visible')
+        await calendar.locator('.van-calendar__day', { hasText: /^15$/ }).tap()
+        await calendar.locator('.van-calendar__confirm').tap()
+        assert.match((await picker('manufactureDate').textContent()) ?? '', /^\d{4}-\d\d-15$/)
+        await popup.locator('text=保存').tap()
+        await popup.waitFor({ state: 'hidden' })
+
+        await add.tap()
+        await popup.waitFor()
+        assert.deepEqual(await Promise.all(['itemType', 'manufactureDate'].map((c) => picker(c).textContent())), [
+          '请选择',
+          '请选择',
+        ])
+        assert.equal(await popup.locator('[data-column="leaseItemName"] input').inputValue(), '')
+        await popup.locator('[data-column="leaseItemName"] input').fill('高空作业平台')
+        await popup.locator('text=保存').tap()
+        await popup.waitFor({ state: 'hidden' })
+
+        await editor(page).locator('.q-footer').locator('text=提交').tap()
+        await waitForRoute(page, 'pages/tabBar/home')
+        const sent = await lastPayload<{ appChanceLeaseItems: Array<Record<string, unknown>> }>(sim, 'bp_master_submit')
+        const [first, second] = sent.appChanceLeaseItems.slice(-2)
+        assert.equal(first.leaseItemName, '履带式起重机')
+        assert.equal(first.itemType, 'CONSTRUCTION')
+        assert.deepEqual(second, { leaseItemName: '高空作业平台' })
+      } finally {
+        await phone.close()
+      }
+    })
+
+    test('a deposit ratio typed right after a down payment stays, and the deposit follows it', async () => {
+      await sim.control('reset', {})
+      const phone = await openEditor({ chanceId: '51013', bpId: '880052', num: 1, isReadonly: false, isExternalUser: false })
+      try {
+        const { page } = phone
+        await editor(page).locator('.scheme-tabs__tab', { hasText: '方案信息' }).tap()
+        const figure = (column: string) =>
+          editor(page).locator(`[data-section="resultQuotation"] [data-column="${column}"] input`)
+        await waitForValue(figure('depositRatio'), '5')
+        // the ratio is typed well within the down payment's pause: tapped, its text selected and typed over
+        await figure('downPayment').fill('443800')
+        const ratio = figure('depositRatio')
+        await ratio.tap()
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))))
+        await ratio.evaluate((el) => (el as HTMLInputElement).select())
+        await page.keyboard.type('6')
+        assert.equal(await ratio.inputValue(), '6')
+        await waitForValue(ratio, '6.00')
+        await waitForValue(figure('deposit'), '180,000.00')
+        assert.equal(await figure('financeAmount').inputValue(), '3,000,000.00')
+      } finally {
+        await phone.close()
+      }
+    })
+
+    test('a company lookup that replaces the lessee data shows its enterprise type and founding date', async () => {
+      await sim.control('reset', {})
+      const phone = await openEditor({ chanceId: '', bpId: '', num: 1, isExternalUser: false })
+      try {
+        const { page } = phone
+        const name = editor(page).locator('[data-section="resultTenant"] .suggest-box__input')
+        await name.waitFor()
+        assert.deepEqual(
+          await Promise.all([tenantValue(page, 'enterpriseType').textContent(), tenantValue(page, 'foundedDate').textContent()]),
+          ['请选择', '请选择'],
+        )
+        await name.pressSequentially('江苏恒远', { delay: 30 })
+        await editor(page)
+          .locator('[data-section="resultTenant"] .suggest-box__item', { hasText: '江苏恒远工程机械有限公司' })
+          .click()
+        await waitForValue(editor(page).locator('[data-section="resultLegal"] [data-column="bpName"] input'), '周建华', 6000)
+        const types = valueLists.ENTERPRISE_TYPE.map((o) => o.name)
+        assert.ok(types.includes((await tenantValue(page, 'enterpriseType').textContent()) ?? ''))
+        assert.equal(await tenantValue(page, 'foundedDate').textContent(), '2008-04-16')
+      } finally {
+        await phone.close()
+      }
+    })
   })
 })

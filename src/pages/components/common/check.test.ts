@@ -57,4 +57,10 @@ describe('check', () => {
   it('a section without rows or data passes', () => {
     expect(checkSection({})).toBe(false)
   })
+
+  it('skips entries of the layout that are not rows', () => {
+    const rows = [null, required('phone', '手机号码'), 3, 'bpName'] as unknown as FieldConfig[]
+    expect(checkSection({ baseDisplay: rows, data: {} })).toBe(true)
+    expect(notices.map((n) => n.title)).toEqual(['请填写手机号码'])
+  })
 })

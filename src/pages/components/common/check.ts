@@ -1,6 +1,6 @@
 // The completeness check a page runs before it submits a form.
 import { notice } from '@/utils/notice'
-import { isSet } from './rowRules'
+import { isSet, layoutRows } from './rowRules'
 import type { FormSection } from './types'
 
 // a number that is none (a figure that could not be read) is as good as no value
@@ -11,7 +11,7 @@ const missing = (v: unknown): boolean =>
 export function checkSection(section: FormSection): boolean {
   let anyMissing = false
   const data = section.data ?? {}
-  for (const row of section.baseDisplay ?? []) {
+  for (const row of layoutRows(section)) {
     if (!isSet(row.required_flag)) continue
     if (missing(data[row.column])) {
       notice(`请填写${row.prompt ?? ''}`)

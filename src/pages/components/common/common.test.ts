@@ -5,6 +5,8 @@ import { nextTick, reactive } from 'vue'
 import common from './index.vue'
 import { phonePinia, recordFeedback } from '@/platform/testing'
 import type { FieldConfig, FormSection, OptionLists, PickListSource } from './types'
+import { recalcQuotation } from '@/utils/quotation/figures'
+import { writeDate, writeLov, writeOption, writeTime } from './writeBack'
 
 enableAutoUnmount(afterEach)
 
@@ -173,6 +175,61 @@ describe('amount rows', () => {
   })
 })
 
+describe('figures typed one row after another', () => {
+  const quotation = () =>
+    reactive<FormSection>({
+      baseDisplay: [
+        field('CurrencyField', 'leaseItemAmount', '设备总价'),
+        field('CurrencyField', 'downPayment', '首付款'),
+        field('CurrencyField', 'financeAmount', '融资金额', { readonly_flag: true }),
+        field('NumberField', 'depositRatio', '保证金比例'),
+        field('CurrencyField', 'deposit', '保证金'),
+      ],
+      data: { leaseItemAmount: 100000, downPayment: 0, financeAmount: '100000.00', depositRatio: '3.50', deposit: 3500 },
+    })
+  // the page's rules: a new down payment keeps the amounts and works their ratios out again
+  function mountQuotation(section: FormSection): VueWrapper<any> {
+    const deps = { mode: 'scheme' as const, notify: () => undefined, defer: (fn: () => void) => void nextTick(fn) }
+    return mount(common, {
+      props: { result: section, onChangeNum: (r, v, s, p) => recalcQuotation(r, v, s, p, deps) },
+      global: { plugins: [phonePinia(375)], provide: { $post: post } },
+    })
+  }
+  const input = (w: VueWrapper<any>, column: string) => rowOf(w, column).find('input')
+
+  it.each<[string, (w: VueWrapper<any>) => Promise<void>]>([
+    ['the first input losing the focus', (w) => input(w, 'downPayment').trigger('blur')],
+    ['no focus change in between', async () => undefined],
+  ])('a ratio typed within the pause of a down payment stays, and its amount follows it (%s)', async (_n, between) => {
+    const section = quotation()
+    const w = mountQuotation(section)
+    await input(w, 'downPayment').setValue('30000')
+    await between(w)
+    await input(w, 'depositRatio').setValue('6')
+    await settle(100)
+    expect((input(w, 'depositRatio').element as HTMLInputElement).value).toBe('6')
+    await settle(1000)
+    expect((input(w, 'depositRatio').element as HTMLInputElement).value).toBe('6.00')
+    expect(section.data).toMatchObject({ financeAmount: '70000.00', depositRatio: '6.00', deposit: '4200.00' })
+    expect(w.emitted('changeNum')!.map((e) => (e[0] as FieldConfig).key)).toEqual(['downPayment', 'depositRatio'])
+  })
+
+  it.each([
+    ['a number row', 'depositRatio', '4', { depositRatio: '4.00', deposit: '4000.00' }],
+    ['an amount row', 'deposit', '2000', { deposit: 2000, depositRatio: '2.00' }],
+  ])('leaving %s runs its update at once, and once', async (_n, column, typed, after) => {
+    const section = quotation()
+    const w = mountQuotation(section)
+    await input(w, column).setValue(typed)
+    await input(w, column).trigger('blur')
+    expect(section.data).toMatchObject(after)
+    expect(w.emitted('changeNum')).toHaveLength(1)
+    await settle(1000)
+    expect(w.emitted('changeNum')).toHaveLength(1)
+    expect(w.emitted('NumberFieldBlur')).toEqual([[column === 'deposit' ? '保证金' : '保证金比例']])
+  })
+})
+
 describe('a section replaced while an update waits', () => {
   it('takes the update into the section it was typed in and leaves the new one as the page gave it', async () => {
     const rowsOf = () => [field('CurrencyField', 'leaseItemAmount', '设备总价'), field('NumberField', 'leaseTimes', '租赁期数')]
@@ -238,6 +295,69 @@ describe('the first rows', () => {
     await w.setProps({ result: reload })
     expect(reload.baseDisplay!.map((r) => r.value)).toEqual(['', ''])
     expect(rowOf(w, 'documentType').text()).toContain('请选择')
+  })
+})
+
+describe('picker rows when the page changes the data', () => {
+  const layout = () => [
+    field('ComBobox', 'itemType', '设备类别', { required_flag: true }),
+    field('DatePicker', 'manufactureDate', '出厂日期'),
+    field('TimePicker', 'deliveryTime', '交付时间'),
+    field('singleLov', 'supplierCode', '供应商', { mapping: { display: 'supplier_name', save: 'supplierCode' } }),
+    field('singleLov', 'reviewer', '复核人'),
+    field('', 'contractNumber', '合同编号', { value: 'TLR-2026-000128' }),
+  ]
+  const picked = { supplierCode: 'SUP004', supplier_name: '常州恒远液压件有限公司' }
+  const pick = (s: FormSection) => {
+    writeOption(s, 'itemType', { code: 'CONSTRUCTION', name: '工程机械' })
+    writeDate(s, 'manufactureDate', '2024-03-01')
+    writeTime(s, 'deliveryTime', '09:00')
+    writeLov(s, 'supplierCode', picked, { display: [], return: [] })
+    writeLov(s, 'reviewer', { reviewer: '孙婷' }, { display: [], return: [] })
+  }
+  const shownTexts = (w: VueWrapper<any>) => w.findAll('.common-picker__value').map((v) => v.text())
+
+  it('new empty data shows every picker row empty again, and what the page picked before is kept until then', async () => {
+    const section = reactive<FormSection>({ baseDisplay: layout(), data: {}, value: 'resultLeaseItem' })
+    const w = mountForm(section)
+    pick(section)
+    await nextTick()
+    expect(shownTexts(w)).toEqual(['工程机械', '2024-03-01', '09:00', '常州恒远液压件有限公司', '孙婷', 'TLR-2026-000128'])
+    section.data = {}
+    await nextTick()
+    expect(shownTexts(w)).toEqual(['请选择', '请选择', '请选择', '请选择', '孙婷', 'TLR-2026-000128'])
+    expect(section.baseDisplay!.slice(0, 4).map((r) => r.value)).toEqual(['', '', '', ''])
+    expect(rowOf(w, 'itemType').find('.common-picker__value--hint').exists()).toBe(true)
+  })
+
+  it.each<[string, (s: FormSection) => void]>([
+    ['replaced whole', (s) => (s.data = { itemType: 'PRIVATE', itemTypeN: '民营企业', manufactureDate: '2011-06-18 00:00:00' })],
+    [
+      'merged in place',
+      (s) => Object.assign(s.data!, { itemType: 'PRIVATE', itemTypeN: '民营企业', manufactureDate: '2011-06-18' }),
+    ],
+  ])('data %s shows its option text and date', async (_n, change) => {
+    const section = reactive<FormSection>({ baseDisplay: layout(), data: { bpName: '江苏恒远' } })
+    const w = mountForm(section)
+    change(section)
+    await nextTick()
+    expect(shownTexts(w).slice(0, 2)).toEqual(['民营企业', '2011-06-18'])
+    expect(w.vm.check()).toBe(false)
+  })
+
+  it('a pick the page writes wins over an older option text in the data', async () => {
+    const section = reactive<FormSection>({
+      baseDisplay: layout(),
+      data: { itemType: 'PRIVATE', itemTypeN: '民营企业', manufactureDate: '2011-06-18' },
+    })
+    const w = mountForm(section)
+    await nextTick()
+    writeOption(section, 'itemType', { code: 'STATE', name: '国有企业' })
+    await nextTick()
+    expect(shownTexts(w)[0]).toBe('国有企业')
+    section.data = { ...section.data, manufactureDate: '2012-01-01' }
+    await nextTick()
+    expect(shownTexts(w).slice(0, 2)).toEqual(['国有企业', '2012-01-01'])
   })
 })
 
@@ -519,6 +639,49 @@ describe('company-search rows', () => {
     expect(rowOf(w, 'bpName').find('.suggest-box__list').exists()).toBe(true)
     expect(rowOf(w, 'actualName').find('.suggest-box__list').exists()).toBe(false)
     expect(w.emitted('clickReadonly')).toBeUndefined()
+  })
+})
+
+describe('a layout with entries that are not rows', () => {
+  it('skips them, reads null fields as absent, and shows, checks and opens the other rows', async () => {
+    post.mockResolvedValue([{ code: 'MARRIED', name: '已婚' }])
+    const bare = Object.fromEntries(
+      ['prompt', 'required_flag', 'readonly_flag', 'value', 'url', 'mapping', 'display', 'return', 'parameters'].map((k) => [
+        k,
+        null,
+      ]),
+    )
+    const w = mountForm(reactive({ baseDisplay: [], data: {} }))
+    const section = reactive<FormSection>({
+      baseDisplay: [
+        null,
+        field('TextField', 'bpName', '姓名', { required_flag: true }),
+        '身份证号码',
+        { ...bare, editor_type: null, key: 'note', column: 'note' },
+        { ...bare, editor_type: 'ComBobox', key: 'maritalStatus', column: 'maritalStatus', prompt: '婚姻状况' },
+        7,
+        field('DatePicker', 'birthday', '出生日期', { required_flag: true }),
+        [],
+      ] as unknown as FieldConfig[],
+      data: { maritalStatusN: '未婚', birthday: '1990-03-07' },
+    })
+    await w.setProps({ result: section })
+    expect(w.findAll('.common-row').map((r) => r.attributes('data-column'))).toEqual([
+      'bpName',
+      'note',
+      'maritalStatus',
+      'birthday',
+    ])
+    expect(w.findAll('.common-picker__value').map((v) => v.text())).toEqual(['请选择', '未婚', '1990-03-07'])
+    expect(w.vm.check()).toBe(true)
+    expect(notices.map((n) => n.title)).toEqual(['请填写姓名'])
+    await rowOf(w, 'maritalStatus').find('.common-picker__value').trigger('click')
+    await settle()
+    expect(w.findAll('.common-options__item').map((o) => o.text())).toEqual(['已婚'])
+    expect(post.mock.calls[0][1]).toEqual({ lovCode: '' })
+    section.data = {}
+    await nextTick()
+    expect(rowOf(w, 'maritalStatus').find('.common-picker__value').text()).toBe('请选择')
   })
 })
 

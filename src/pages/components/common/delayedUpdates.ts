@@ -13,8 +13,10 @@ export const realClock: Clock = {
 export interface DelayedUpdates<K> {
   schedule(key: K, ms: number, run: () => void): void
   isPending(key: K): boolean
-  /** Runs every waiting update now, in the order they were started. */
-  flush(): void
+  /** Runs this key's waiting update now, if it has one. */
+  run(key: K): void
+  /** Runs every waiting update now (but the one of `except`), in the order they were started. */
+  flush(except?: K): void
   /** Drops every waiting update. */
   cancel(): void
 }
@@ -24,6 +26,7 @@ export function delayedUpdates<K>(clock: Clock = realClock): DelayedUpdates<K> {
   const fire = (key: K): void => {
     const p = pending.get(key)
     if (!p) return
+    clock.clearTimeout(p.handle)
     pending.delete(key)
     p.run()
   }
@@ -37,11 +40,9 @@ export function delayedUpdates<K>(clock: Clock = realClock): DelayedUpdates<K> {
       pending.set(key, { handle: clock.setTimeout(() => fire(key), ms), run })
     },
     isPending: (key) => pending.has(key),
-    flush() {
-      for (const [key, p] of [...pending]) {
-        clock.clearTimeout(p.handle)
-        fire(key)
-      }
+    run: fire,
+    flush(except) {
+      for (const key of [...pending.keys()]) if (key !== except) fire(key)
     },
     cancel() {
       for (const p of pending.values()) clock.clearTimeout(p.handle)

@@ -1,10 +1,11 @@
 // The first rows a form is given take their shown texts from the data.
+import { layoutRows } from './rowRules'
 import type { FormSection } from './types'
 
 /** Sets shown values of combo-box and date rows from the data; false when the section has no rows yet. */
 export function takeFirstResult(section: FormSection | undefined): boolean {
-  const rows = section?.baseDisplay
-  if (!section || !Array.isArray(rows) || rows.length === 0) return false
+  const rows = layoutRows(section)
+  if (!section || rows.length === 0) return false
   const data = section.data ?? {}
   for (const row of rows) {
     if (row.editor_type === 'ComBobox') {
@@ -14,6 +15,6 @@ export function takeFirstResult(section: FormSection | undefined): boolean {
       row.value = data[row.key]
     }
   }
-  section.baseDisplay = [...rows]
+  section.baseDisplay = rows
   return true
 }

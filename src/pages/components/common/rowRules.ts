@@ -1,8 +1,10 @@
 // What each row shows, by its kind and flags.
 import { $t } from '@/dictionary'
-import type { FieldConfig, FormData } from './types'
+import { recordRows } from '@/utils/rows'
+import type { FieldConfig, FormData, FormSection } from './types'
 
 export const INPUT_KINDS = ['TextField', 'NumberField', 'CurrencyField', 'TextArea', 'Checkbox', 'AssComBobox'] as const
+export type InputKind = (typeof INPUT_KINDS)[number]
 /** Kinds that never carry the arrow. */
 const NO_ARROW_KINDS = ['TextField', 'NumberField', 'TextArea', 'Checkbox']
 const TEXT_KEYS = [
@@ -88,6 +90,9 @@ export function textFieldLimit(row: FieldConfig): number {
 export const amountPlaceholder = (readOnly: boolean): string => (readOnly ? '-' : '请输入')
 export const amountInputKind = (row: FieldConfig): 'text' | 'number' => (TEXT_KEYS.includes(row.key) ? 'text' : 'number')
 export const hasPercentSuffix = (row: FieldConfig): boolean => PERCENT_KEYS.includes(row.key)
+
+/** The rows of a section's layout: an entry that is not a record (null, a text) is no row. */
+export const layoutRows = (section: FormSection | undefined): FieldConfig[] => recordRows<FieldConfig>(section?.baseDisplay)
 
 /** Rows at `maxlength` or beyond are hidden. */
 export function visibleRows(rows: FieldConfig[] | undefined, maxlength: number): FieldConfig[] {

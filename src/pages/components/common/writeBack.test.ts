@@ -192,3 +192,20 @@ describe('showEntries', () => {
     expect(shown(s)).toEqual(values)
   })
 })
+
+describe('a layout with entries that are not rows', () => {
+  it('writes picks and shown entries into the rows only', () => {
+    const s = {
+      baseDisplay: [null, row('kind', { editor_type: 'ComBobox' }), 'kind', row('from', { editor_type: 'DatePicker' })],
+      data: { fromN: '', from: '2020-01-02' },
+    } as unknown as FormSection
+    writeOption(s, 'kind', { code: 'MARRIED', name: '已婚' })
+    showEntries(s)
+    expect((s.baseDisplay as unknown[]).map((r) => (r as FieldConfig | null)?.value ?? r)).toEqual([
+      null,
+      '已婚',
+      'kind',
+      '2020-01-02',
+    ])
+  })
+})

@@ -1,5 +1,7 @@
 // What a form page writes into its section when a picker of the form reports a pick: the shown text of the
 // picked column's rows and their data entries. Every form page uses these, so the rules live in one place.
+import { shownFromData } from './followData'
+import { layoutRows } from './rowRules'
 import type { CalendarPick, FieldConfig, FormData, FormSection, HistoryEntry, LovColumns, OptionItem } from './types'
 
 /** Extra pick-list rules a page may switch on (the guarantor entry page uses both). */
@@ -24,7 +26,7 @@ function dataOf(section: FormSection): FormData {
 
 /** The rows of a section that a pick of this column writes. */
 export function rowsOf(section: FormSection, column: string): FieldConfig[] {
-  return (section.baseDisplay ?? []).filter((r) => r.column === column)
+  return layoutRows(section).filter((r) => r.column === column)
 }
 
 function writeAll(section: FormSection, column: string, value: unknown): void {
@@ -90,7 +92,7 @@ export function writeLov(
     }
   }
   if (rules.employeePosition && column === 'employee_name') {
-    for (const r of (section.baseDisplay ?? []).filter((x) => POSITION_COLUMNS.includes(x.column))) {
+    for (const r of layoutRows(section).filter((x) => POSITION_COLUMNS.includes(x.column))) {
       r.value = picked.position_name
       data[r.key] = picked.position_id
     }
@@ -131,15 +133,10 @@ export function formWriteBack(
 /** After the page replaced or merged data: option and date rows show what the data now holds. */
 export function showEntries(section: FormSection): void {
   const data = dataOf(section)
-  for (const r of section.baseDisplay ?? []) {
+  for (const r of layoutRows(section)) {
     const kind = r.editor_type ?? ''
-    if (kind === 'DatePicker') {
-      const m = /\d{4}-\d{1,2}-\d{1,2}/.exec(String(data[r.key] ?? ''))
-      r.value = m ? m[0] : ''
-    } else if (kind === 'ComBobox') {
-      const name = data[`${r.key}N`]
-      if (filled(name)) r.value = name
-      else if (!filled(data[r.key])) r.value = ''
-    }
+    if (kind !== 'DatePicker' && kind !== 'ComBobox') continue
+    const shown = shownFromData(r, data)
+    if (shown !== undefined) r.value = shown
   }
 }
