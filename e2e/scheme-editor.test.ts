@@ -10,6 +10,7 @@ import {
   openAsUser,
   openRoute,
   pageOf,
+  swipeLeft,
   waitForRoute,
   waitForValue,
   type Phone,
@@ -112,6 +113,32 @@ describe('scheme editor', () => {
       assert.equal(sent.appChanceLeaseItems.length, 3)
       assert.equal(sent.appChanceLeaseItems[2].leaseItemName, '高空作业平台')
       assert.equal(sent.registeredCapital, '5000')
+    } finally {
+      await phone.close()
+    }
+  })
+
+  test('a lease item swiped and deleted from its list leaves every row that remains closed', async () => {
+    const phone = await openEditor({ chanceId: '51013', bpId: '880052', num: 1, isReadonly: false, isExternalUser: false })
+    try {
+      const { page } = phone
+      await section(page, 'resultTenant').waitFor()
+      await editorPage(page).locator('.scheme-tabs__tab', { hasText: '方案信息' }).tap()
+      await editorPage(page).locator('.scheme-line', { hasText: '设备清单' }).locator('text=查看').tap()
+      const list = page.locator('.scheme-list:visible')
+      await list.locator('.scheme-list__row').nth(1).waitFor()
+      const before = await list.locator('.scheme-list__row').count()
+      const offsets = () =>
+        list
+          .locator('.scheme-list__row .van-swipe-cell__wrapper')
+          .evaluateAll((els) => els.map((e) => new DOMMatrix(getComputedStyle(e).transform).m41))
+      await swipeLeft(list.locator('.scheme-list__row').first().locator('.q-cell').first())
+      await page.waitForTimeout(400)
+      assert.ok((await offsets())[0] < 0, 'the swiped row shows its action')
+      await list.locator('.scheme-list__delete').first().tap()
+      await page.waitForFunction((n) => document.querySelectorAll('.scheme-list__row').length === n, before - 1)
+      // the row that took the deleted one's place is drawn closed at once, not sliding shut from the deleted one's open place
+      assert.deepEqual(await offsets(), Array(before - 1).fill(0))
     } finally {
       await phone.close()
     }
