@@ -85,15 +85,17 @@ describe('forgotten and changed password', () => {
       assert.equal(codeCall.envelope.payload, '{}')
       const { code } = await sim.control<{ code: string }>('sms?phone=13800138002')
       await reset.locator('.reset-passwords__code').fill(code)
+      // empty passwords are no stop of the page's: they go out and the gateway refuses them
       await reset.getByText('确认').click()
-      await expectToast(page, '请输入新密码')
+      await expectToast(page, '密码至少8位，且须包含英文大小写字母和特殊字符')
+      assert.equal((await callsOf(sim, 'update_password')).length, 1)
       await reset.locator('.reset-passwords__password').fill(NEW_PASSWORD)
       await reset.locator('.reset-passwords__confirmation').fill(NEW_PASSWORD)
       await reset.getByText('确认').click()
       await expectToast(page, '修改密码成功, 即将退出登陆')
       await waitForRoute(page, SMS)
       await assertSignedOut(page)
-      const [call] = await callsOf(sim, 'update_password')
+      const call = (await callsOf(sim, 'update_password')).at(-1)!
       assert.equal(call.path, '/vexo/v1/rest/invoke')
       assert.equal(JSON.parse(call.envelope.payload).phone, '13800138002')
 

@@ -110,9 +110,11 @@ describe('accounts', () => {
     expect(r.result.message).toContain(message)
   })
 
-  it('a forgotten password reset: the new one works, the old one no longer', async () => {
+  it('a forgotten password reset: a refused password keeps the code; the new one works, the old one no longer', async () => {
     const phone = '13800138005'
     const payload = await newPassword(phone)
+    const weak = await call('rest_password', { pub: true, payload: { ...payload, password: await cipher('') } })
+    expect(weak.result.message).toBe('密码至少8位，且须包含英文大小写字母和特殊字符')
     expect((await call('rest_password', { pub: true, payload })).status).toBe(200)
     expect(await signIn(phone, 'Neu@2027pw')).toBe(200)
     expect(await signIn(phone, 'Tavlora@2026')).toBe(400)

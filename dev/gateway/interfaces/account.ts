@@ -45,8 +45,8 @@ function nextUserId(state: SimState): string {
   return String(Math.max(10000, ...state.users.map((u) => Number(u.id) || 0)) + 1)
 }
 
-function setPassword(ctx: InvokeContext, user: SimUser, cipher: unknown): void {
-  user.password = plainPassword(cipher)
+function setPassword(ctx: InvokeContext, user: SimUser, password: string): void {
+  user.password = password
   // every earlier session of the account ends with the old password
   revokeTokens(ctx.state, user.id)
 }
@@ -105,10 +105,12 @@ export const handlers: HandlerDef[] = [
     code: 'rest_password',
     public: true,
     handle: (ctx) => {
+      // the password is judged before the code is used up, so a refused one can be retried with the same code
+      const password = plainPassword(ctx.payload?.password)
       const p = captchaOf(ctx, 'FIND_PASSWORD')
       const user = ctx.state.userByPhone(String(p.phone))
       if (!user) throw new GatewayError('该手机号未注册', 400)
-      setPassword(ctx, user, p.password)
+      setPassword(ctx, user, password)
       return { success: true, message: '密码重置成功' }
     },
   },
@@ -117,8 +119,9 @@ export const handlers: HandlerDef[] = [
     handle: (ctx) => {
       const user = ctx.user!
       if (String(ctx.payload?.phone ?? '') !== user.phone) throw new GatewayError('只能修改本人账号的密码', 403)
-      const p = captchaOf(ctx, 'FIND_PASSWORD')
-      setPassword(ctx, user, p.password)
+      const password = plainPassword(ctx.payload?.password)
+      captchaOf(ctx, 'FIND_PASSWORD')
+      setPassword(ctx, user, password)
       return { success: true, message: '密码修改成功' }
     },
   },

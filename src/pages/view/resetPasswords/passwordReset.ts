@@ -10,11 +10,9 @@ export function maskPhone(phone: string): string {
   return `${phone.slice(0, 3)}****${phone.slice(7)}`
 }
 
-/** The notice that stops a confirmation, or null when it may be sent. */
+/** The notice that stops a confirmation, or null when it may be sent: the gateway judges the password itself. */
 export function checkNewPassword(password: string, confirmation: string): string | null {
-  if (confirmation !== password) return '重新密码与密码值不一致，请重新填写'
-  if (password === '') return '请输入新密码'
-  return null
+  return confirmation !== password ? '重新密码与密码值不一致，请重新填写' : null
 }
 
 export function resetRequest(captchaKey: string, captcha: string, phone: string, cipher: string): PasswordResetRequest {
