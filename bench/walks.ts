@@ -267,7 +267,7 @@ async function listFigures(context: BrowserContext, walk: Walk, rows: Row[]): Pr
     await interleaved(
       async () => (ours.push(await scrolled(cpu)), 0),
       async () => (bare.push(await bareScrolled(cpu, 200, true)), 0),
-      LONG_RUNS,
+      runs,
       false,
     )
     return {
