@@ -181,7 +181,11 @@ async function main(): Promise<void> {
     const walk: Walk = { app: testApp.origin, bare: pages.origin, seed }
     const signedIn = await phoneContext(browser, seed.storage)
     await signedIn.addInitScript(PROBE)
-    for (const [group, figures] of Object.entries(WALKS)) if (ONLY.includes(group)) await figures(signedIn, walk, rows)
+    for (const [group, figures] of Object.entries(WALKS))
+      if (ONLY.includes(group)) {
+        console.log(`  ${group} (${((Date.now() - began) / 60_000).toFixed(1)} min in)`)
+        await figures(signedIn, walk, rows)
+      }
     await signedIn.close()
   } finally {
     await browser.close()

@@ -63,12 +63,12 @@ export const PROBE = `(() => {
 const FRAME_MS = 1000 / 60
 const routeOf = (route: string) => `.rt-page[data-route="${route}"]`
 const BUSINESS = 'pages/tabBar/business'
-const PAY_LIST = routeOf('pages/view/payCheck')
+export const PAY_LIST = routeOf('pages/view/payCheck')
 const PLAN_LIST = routeOf('pages/view/contractSigning')
-const EDITOR = routeOf('pages/view/contractDetail')
-const FORM_PAGE = routeOf('pages/test/commonForm')
+export const EDITOR = routeOf('pages/view/contractDetail')
+export const FORM_PAGE = routeOf('pages/test/commonForm')
 // the editor's plan drawn: its rows, and the stored files of its five slots (two each)
-const EDITOR_DRAWN: Want = [
+export const EDITOR_DRAWN: Want = [
   [`${EDITOR} .common-row`, SCHEME_ROWS],
   [`${EDITOR} .upload-pictures__item`, 10],
 ]
@@ -77,12 +77,12 @@ const BARE_SCHEME_DRAWN: Want = [
   ['.van-uploader__preview', 10],
 ]
 
-async function waitForRoute(page: Page, route: string): Promise<void> {
+export async function waitForRoute(page: Page, route: string): Promise<void> {
   await page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route, { timeout: 30_000 })
 }
 
 /** A fresh page of the app, signed in, on the home tab once it has the user's record. */
-async function appPage(context: BrowserContext, walk: Walk): Promise<Page> {
+export async function appPage(context: BrowserContext, walk: Walk): Promise<Page> {
   const page = await context.newPage()
   await page.goto(walk.app, { waitUntil: 'load' })
   await page.waitForFunction(() => Boolean((window as any).__tavloraRuntime), undefined, { timeout: 30_000 })
@@ -94,7 +94,7 @@ async function appPage(context: BrowserContext, walk: Walk): Promise<Page> {
   return page
 }
 
-async function toTab(page: Page, route: string): Promise<void> {
+export async function toTab(page: Page, route: string): Promise<void> {
   await page.evaluate((r) => (window as any).__tavloraRuntime.switchTab(`/${r}`), route)
   await waitForRoute(page, route)
 }
@@ -108,7 +108,7 @@ async function barePage(context: BrowserContext, walk: Walk, path: string): Prom
 }
 
 /** Watches for the wanted elements, then taps; the tap's time and the time they had been painted. */
-async function timeTap(page: Page, want: Want, tap: () => Promise<unknown>): Promise<{ tapAt: number; end: number }> {
+export async function timeTap(page: Page, want: Want, tap: () => Promise<unknown>): Promise<{ tapAt: number; end: number }> {
   const painted = page.evaluate((w) => (window as any).__bench.painted(w) as Promise<number>, want)
   await tap()
   const end = await painted
@@ -124,7 +124,7 @@ async function closing<T>(page: Page, run: (page: Page) => Promise<T>): Promise<
 }
 
 /** The JS heap in use after a full collection, and the DOM nodes still held (attached or not). */
-async function heldMemory(page: Page): Promise<{ heap: number; nodes: number }> {
+export async function heldMemory(page: Page): Promise<{ heap: number; nodes: number }> {
   // the probe keeps every resource timing; those are not the page's
   await page.evaluate(() => performance.clearResourceTimings())
   const cdp = await page.context().newCDPSession(page)
@@ -155,14 +155,14 @@ async function gatedPair(
 
 // the payment-plan list
 
-async function openPayList(context: BrowserContext, walk: Walk): Promise<Page> {
+export async function openPayList(context: BrowserContext, walk: Walk): Promise<Page> {
   const page = await appPage(context, walk)
   await toTab(page, BUSINESS)
   await page.getByRole('button', { name: '付款计划查询' }).waitFor()
   return page
 }
 
-const tapPayEntry = (page: Page) => page.getByRole('button', { name: '付款计划查询' }).tap()
+export const tapPayEntry = (page: Page) => page.getByRole('button', { name: '付款计划查询' }).tap()
 
 interface Scrolled {
   late: number
@@ -172,7 +172,7 @@ interface Scrolled {
 }
 
 /** Wheels down the scroller a screen or so a frame until the list says it has no more and the end is reached. */
-async function wheelThrough(page: Page, scroller: string, foot: string): Promise<{ late: number; p95: number }> {
+export async function wheelThrough(page: Page, scroller: string, foot: string): Promise<{ late: number; p95: number }> {
   const box = (await page.locator(scroller).boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.evaluate(() => (window as any).__bench.recordFrames())
@@ -313,7 +313,7 @@ async function listFigures(context: BrowserContext, walk: Walk, rows: Row[]): Pr
 
 // the scheme editor
 
-async function openPlanList(context: BrowserContext, walk: Walk): Promise<Page> {
+export async function openPlanList(context: BrowserContext, walk: Walk): Promise<Page> {
   const page = await appPage(context, walk)
   await toTab(page, BUSINESS)
   await page.getByRole('button', { name: '获客管理' }).tap()
@@ -322,7 +322,7 @@ async function openPlanList(context: BrowserContext, walk: Walk): Promise<Page> 
   return page
 }
 
-const tapPlan = (page: Page) => page.locator(`${PLAN_LIST} .biz-card`).first().tap()
+export const tapPlan = (page: Page) => page.locator(`${PLAN_LIST} .biz-card`).first().tap()
 
 async function schemeFigures(context: BrowserContext, walk: Walk, rows: Row[]): Promise<void> {
   await gatedPair(
@@ -431,7 +431,7 @@ async function typingFigures(context: BrowserContext, walk: Walk, rows: Row[]): 
 
 const ROUNDS = 40
 
-async function oneRound(page: Page): Promise<void> {
+export async function oneRound(page: Page): Promise<void> {
   const business = routeOf(BUSINESS)
   await page.locator(business).getByRole('button', { name: '付款计划查询' }).tap()
   await page.locator(`${PAY_LIST} .biz-card`).first().tap()
