@@ -139,6 +139,32 @@ export async function heldMemory(page: Page): Promise<{ heap: number; nodes: num
   }
 }
 
+/** The bytes of JS values alive after a full collection: a heap snapshot without compiled code and the browser's own objects. */
+async function heldValues(page: Page): Promise<number> {
+  await page.evaluate(() => performance.clearResourceTimings())
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    await cdp.send('HeapProfiler.enable')
+    let text = ''
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', (e) => (text += e.chunk))
+    await cdp.send('HeapProfiler.collectGarbage')
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+    const snap = JSON.parse(text) as {
+      snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }
+      nodes: number[]
+    }
+    const fields = snap.snapshot.meta.node_fields
+    const types = snap.snapshot.meta.node_types[0]
+    const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')]
+    let bytes = 0
+    for (let i = 0; i < snap.nodes.length; i += fields.length)
+      if (!['code', 'native', 'hidden'].includes(types[snap.nodes[i + type]])) bytes += snap.nodes[i + size]
+    return bytes
+  } finally {
+    await cdp.detach()
+  }
+}
+
 const unthrottled = (ratio: number) => `1×: ×${ratio.toFixed(2)}`
 
 /** A timed figure gated at the phone's CPU, with the unthrottled ratio beside it. */
@@ -456,16 +482,17 @@ export async function oneRound(page: Page): Promise<void> {
 
 async function roundsFigures(context: BrowserContext, walk: Walk, rows: Row[]): Promise<void> {
   const page = await appPage(context, walk)
+  const held = async () => ({ values: await heldValues(page), nodes: (await heldMemory(page)).nodes })
   const [first, last] = await closing(page, async () => {
     await toTab(page, BUSINESS)
     await oneRound(page)
-    const first = await heldMemory(page)
+    const first = await held()
     for (let i = 1; i < ROUNDS; i++) await oneRound(page)
-    return [first, await heldMemory(page)]
+    return [first, await held()]
   })
   const MB = (n: number) => `${(n / 1e6).toFixed(2)} MB`
   for (const [what, a, b, shown] of [
-    ['heap', first.heap, last.heap, MB],
+    ['heap of values', first.values, last.values, MB],
     ['DOM nodes held', first.nodes, last.nodes, String],
   ] as const)
     rows.push({
