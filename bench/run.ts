@@ -7,26 +7,18 @@ import { gzipSync } from 'node:zlib'
 import type { AddressInfo } from 'node:net'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext } from 'playwright-core'
 import { createGateway, mimeOf } from '../dev/gateway/app'
 import { vantStyles } from '../scripts/build-plugins'
 import { chromiumPath, QUIET_FLAGS } from '../scripts/chromium'
+import { seedBench } from './seed'
+import { interleaved, kB, PHONE_CPU, phoneContext, QUICK_RUNS, RUNS, throttle, timedRow, inPage, type Row } from './measure'
+import { PROBE, WALKS, type Walk } from './walks'
 
 const ROOT = resolve(import.meta.dirname, '..')
 const OUT = resolve(ROOT, 'bench/dist')
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7))
-// the quick figures (chart, form) take three times the runs: their medians then hold on a busy machine
-const QUICK_RUNS = RUNS * 3
-// a mid-range phone on a mobile network
-const SLOW_NETWORK = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (750 * 1024) / 8,
-}
-const PHONE_CPU = 4
-// BENCH_ONLY=start,chart,form picks groups of figures while working on one of them
-const ONLY = (process.env.BENCH_ONLY ?? 'start,chart,form').split(',')
+// BENCH_ONLY=start,chart,form,list,scheme,sections,typing,rounds picks groups of figures while working on one of them
+const ONLY = (process.env.BENCH_ONLY ?? 'start,chart,form,list,scheme,sections,typing,rounds').split(',')
 
 async function buildAll(): Promise<void> {
   const quiet = { logLevel: 'warn' as const }
@@ -36,6 +28,18 @@ async function buildAll(): Promise<void> {
     configFile: resolve(ROOT, 'vite.config.ts'),
     build: { outDir: join(OUT, 'app'), emptyOutDir: true },
   })
+  // the figures that walk through the app use its test build, whose runtime a script may drive
+  process.env.TAVLORA_TEST_ROUTES = '1'
+  try {
+    await build({
+      ...quiet,
+      root: ROOT,
+      configFile: resolve(ROOT, 'vite.config.ts'),
+      build: { outDir: join(OUT, 'app-test'), emptyOutDir: true },
+    })
+  } finally {
+    delete process.env.TAVLORA_TEST_ROUTES
+  }
   await build({
     ...quiet,
     configFile: false,
@@ -54,7 +58,11 @@ async function buildAll(): Promise<void> {
     build: {
       outDir: join(OUT, 'pages'),
       emptyOutDir: true,
-      rollupOptions: { input: { chart: resolve(ROOT, 'bench/chart/index.html'), form: resolve(ROOT, 'bench/form/index.html') } },
+      rollupOptions: {
+        input: Object.fromEntries(
+          ['chart', 'form', 'list', 'scheme', 'sections'].map((name) => [name, resolve(ROOT, `bench/${name}/index.html`)]),
+        ),
+      },
     },
   })
 }
@@ -78,36 +86,6 @@ async function serve(
   })
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
   return { origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => server.close() }
-}
-
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
-}
-
-async function phoneContext(browser: Browser, storage: Record<string, string> = {}): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  })
-  if (Object.keys(storage).length > 0)
-    await context.addInitScript((entries: Array<[string, string]>) => {
-      for (const [k, v] of entries) localStorage.setItem(k, v)
-    }, Object.entries(storage))
-  return context
-}
-
-async function throttle(page: Page, cpu: number, network = false): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
-  if (network) {
-    await cdp.send('Network.enable')
-    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK)
-  }
 }
 
 interface Loaded {
@@ -176,59 +154,17 @@ async function firstStartLcp(browser: Browser, url: string): Promise<number> {
   return lcp
 }
 
-async function inPage<T>(context: BrowserContext, url: string, cpu: number, run: (page: Page) => Promise<T>): Promise<T> {
-  const page = await context.newPage()
-  if (cpu > 1) await throttle(page, cpu)
-  await page.goto(url, { waitUntil: 'load' })
-  try {
-    return await run(page)
-  } finally {
-    await page.close()
-  }
-}
-
-/** Runs subject and baseline in turn, one warm-up pair first; the medians of both. */
-async function interleaved(
-  subject: () => Promise<number>,
-  baseline: () => Promise<number>,
-  runs = RUNS,
-): Promise<[number, number]> {
-  await subject()
-  await baseline()
-  const a: number[] = []
-  const b: number[] = []
-  for (let i = 0; i < runs; i++) {
-    a.push(await subject())
-    b.push(await baseline())
-  }
-  return [median(a), median(b)]
-}
-
-interface Row {
-  figure: string
-  subject: string
-  baseline: string
-  ratio: number
-  goal: string
-  met: boolean
-}
-
-const kB = (n: number) => `${(n / 1000).toFixed(1)} kB`
-const ms = (n: number) => `${n.toFixed(0)} ms`
-
-/** A timed figure: ours against its baseline, met when the ratio is at most the goal. */
-function timedRow(figure: string, subject: number, baseline: number, goal: number): Row {
-  const ratio = subject / baseline
-  return { figure, subject: ms(subject), baseline: ms(baseline), ratio, goal: `≤ ×${goal.toFixed(2)}`, met: ratio <= goal }
-}
-
 async function main(): Promise<void> {
+  const began = Date.now()
   console.log('building the app and the baseline pages …')
   await buildAll()
   const gateway = await createGateway({ log: () => undefined })
-  const app = await serve(join(OUT, 'app'), (req, res) => gateway.handle(req, res))
+  const seed = seedBench(gateway)
+  const toGateway = (req: IncomingMessage, res: ServerResponse) => gateway.handle(req, res)
+  const app = await serve(join(OUT, 'app'), toGateway)
+  const testApp = await serve(join(OUT, 'app-test'), toGateway)
   const signin = await serve(join(OUT, 'signin'))
-  const pages = await serve(join(OUT, 'pages'))
+  const pages = await serve(join(OUT, 'pages'), toGateway)
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -242,18 +178,26 @@ async function main(): Promise<void> {
     if (ONLY.includes('chart')) await chartFigures(context, pages.origin, rows)
     if (ONLY.includes('form')) await formFigures(context, pages.origin, rows)
     await context.close()
+    const walk: Walk = { app: testApp.origin, bare: pages.origin, seed }
+    const signedIn = await phoneContext(browser, seed.storage)
+    await signedIn.addInitScript(PROBE)
+    for (const [group, figures] of Object.entries(WALKS))
+      if (ONLY.includes(group)) {
+        console.log(`  ${group} (${((Date.now() - began) / 60_000).toFixed(1)} min in)`)
+        await figures(signedIn, walk, rows)
+      }
+    await signedIn.close()
   } finally {
     await browser.close()
-    app.close()
-    signin.close()
-    pages.close()
+    for (const s of [app, testApp, signin, pages]) s.close()
   }
   const pad = (s: string, n: number) => s.padEnd(n)
-  console.log(`\n${pad('figure', 34)}${pad('ours', 18)}${pad('baseline', 18)}${pad('ratio', 8)}goal`)
+  console.log(`\n${pad('figure', 56)}${pad('ours', 20)}${pad('baseline', 20)}${pad('ratio', 8)}goal`)
   for (const r of rows)
     console.log(
-      `${pad(r.figure, 34)}${pad(r.subject, 18)}${pad(r.baseline, 18)}${pad(`×${r.ratio.toFixed(2)}`, 8)}${r.goal}${r.met ? '' : '  ✗ missed'}`,
+      `${pad(r.figure, 56)}${pad(r.subject, 20)}${pad(r.baseline, 20)}${pad(`×${r.ratio.toFixed(2)}`, 8)}${r.goal}${r.met ? '' : '  ✗ missed'}${r.beside ? `   (${r.beside})` : ''}`,
     )
+  console.log(`\nbench took ${((Date.now() - began) / 60_000).toFixed(1)} min`)
   if (rows.some((r) => !r.met)) process.exitCode = 1
 }
 
