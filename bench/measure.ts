@@ -13,8 +13,8 @@ const SLOW_NETWORK = {
 }
 export const PHONE_CPU = 4
 
-// the long figures (a scroll through 2,000 rows, 40 rounds) take a third of the runs
-export const LONG_RUNS = Math.max(1, Math.ceil(RUNS / 3))
+// the long figure (a wheel scroll through 2,000 rows, half a minute or more at 4× CPU) takes a quarter of the runs
+export const LONG_RUNS = Math.max(1, Math.round(RUNS / 4))
 
 export const median = (xs: number[]): number => {
   const s = [...xs].sort((a, b) => a - b)

@@ -84,6 +84,7 @@ const WIDENED = ['resultHd', 'resultTenant', 'resultLegal', 'resultActual', 'res
 function widenPlan(reply: Record<string, any>): Record<string, any> {
   const drawn = [...WIDENED, 'resultQuotation'].reduce((n, name) => n + (reply[name]?.baseDisplay?.length ?? 0), 0)
   const extra = SCHEME_ROWS - drawn
+  if (extra < 0) throw new Error(`the scheme layouts draw ${drawn} rows, more than the bench plan's ${SCHEME_ROWS}`)
   let start = 0
   WIDENED.forEach((name, i) => {
     const count = Math.floor(extra / WIDENED.length) + (i < extra % WIDENED.length ? 1 : 0)
