@@ -121,7 +121,7 @@ describe('page layout', () => {
         const editor = pageOf(page, 'pages/view/contractDetail').last()
         await editor.locator('[data-section="resultTenant"] input').first().waitFor()
         await editor
-          .locator('.q-content__scroll')
+          .locator('.scheme-tab')
           .first()
           .evaluate((el) => el.scrollTo(0, el.scrollHeight))
         await page.evaluate(() => window.scrollTo(0, 1e6))

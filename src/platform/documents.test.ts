@@ -117,7 +117,11 @@ describe('saved files', () => {
     ])
   })
 
-  it('a download keeps the gateway’s file name and served type', async () => {
+  // taken whole, or read in chunks for a progress listener: the same file either way
+  it.each([
+    ['without', undefined],
+    ['with', vi.fn()],
+  ])('a download %s a progress listener keeps the gateway’s file name, served type and bytes', async (_, onProgress) => {
     vi.stubGlobal(
       'fetch',
       vi.fn(
@@ -130,8 +134,14 @@ describe('saved files', () => {
           }),
       ),
     )
-    const got = await downloadFile({ url: 'http://gw/files/abc' })
+    const got = await downloadFile({ url: 'http://gw/files/abc', onProgress })
     const blob = readTempFile(got.tempFilePath) as File
-    expect([got.tempFilePath.endsWith('.pdf'), blob.name, blob.type]).toEqual([true, '报表.pdf', 'text/html; charset=utf-8'])
+    expect([got.tempFilePath.endsWith('.pdf'), blob.name, blob.type, await blob.text()]).toEqual([
+      true,
+      '报表.pdf',
+      'text/html; charset=utf-8',
+      '<p>x</p>',
+    ])
+    if (onProgress) expect(onProgress).toHaveBeenCalled()
   })
 })

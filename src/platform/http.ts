@@ -141,9 +141,11 @@ function fetchDownload(opts: DownloadOptions): Promise<DownloadResult> {
   return withTimeout(opts.timeout ?? DEFAULT_TIMEOUT_MS, async (signal) => {
     const res = await fetch(opts.url, { signal })
     const total = Number(res.headers.get('content-length') ?? 0)
-    const chunks: Uint8Array[] = []
+    const chunks: BlobPart[] = []
     let written = 0
-    if (res.body) {
+    // without a progress listener the body is taken whole, not read chunk by chunk in script
+    if (!opts.onProgress) chunks.push(await res.blob())
+    else if (res.body) {
       const reader = res.body.getReader()
       for (;;) {
         const { done, value } = await reader.read()
@@ -163,7 +165,7 @@ function fetchDownload(opts: DownloadOptions): Promise<DownloadResult> {
       dispositionName(res.headers.get('content-disposition')) ||
       (new URL(opts.url, location.href).pathname.split('/').pop() ?? '')
     // a File keeps the server's name with the download, for the viewer's save-as
-    const tempFilePath = saveTempFile(new File(chunks as BlobPart[], name, { type }), name)
+    const tempFilePath = saveTempFile(new File(chunks, name, { type }), name)
     return { statusCode: res.status, tempFilePath }
   })
 }

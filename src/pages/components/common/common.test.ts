@@ -378,6 +378,26 @@ describe('taps', () => {
     expect(rowOf(w, 'bpName').find('input').attributes('readonly')).toBeDefined()
   })
 
+  it('build a picker only when a row first opens it, and keep it built once closed', async () => {
+    const section = reactive<FormSection>({
+      baseDisplay: [field('DatePicker', 'signDate', '签约日期'), field('TimePicker', 'signTime', '签约时间')],
+      data: { signTime: '14:05' },
+    })
+    const w = mountForm(section)
+    expect(w.findAll('.van-popup')).toHaveLength(0)
+    await rowOf(w, 'signTime').find('.common-picker__value').trigger('click')
+    await settle()
+    await settle()
+    // only the time pop-up exists, open, and it starts at the row's time
+    expect(w.findAll('.van-popup')).toHaveLength(1)
+    expect(w.find('.common-time').isVisible()).toBe(true)
+    expect(w.findAll('.common-time .van-picker-column__item--selected').map((c) => c.text())).toEqual(['14', '05'])
+    await w.find('.common-time .van-picker__cancel').trigger('click')
+    await settle(400)
+    expect(w.find('.common-time').exists()).toBe(true)
+    expect(w.find('.van-calendar').exists()).toBe(false)
+  })
+
   it('on the delete mark of a read-only row tell the page first, then ask for the deletion', async () => {
     const calls: string[] = []
     const row = field('ComBobox', 'guarantee', '担保方式', { readonly_flag: true, deleted_flag: 'Y', value: '保证' })

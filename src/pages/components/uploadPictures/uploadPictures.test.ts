@@ -16,6 +16,7 @@ let toasts: Array<{ title: string; icon?: string }>
 let uploads: Array<{ path: string; filePath: string; params: Record<string, unknown> }>
 let opened: string[]
 let downloads: string[]
+let downloaded: string[]
 let previewed: string[][]
 let w: VueWrapper<any>
 
@@ -26,6 +27,7 @@ beforeEach(() => {
   uploads = []
   opened = []
   downloads = []
+  downloaded = []
   previewed = []
   toasts = recordFeedback({ confirm: false }).toasts
   // stored files answer 200 and come back as temp files named like the gateway names them
@@ -33,7 +35,9 @@ beforeEach(() => {
     downloadFile: async ({ url }) => {
       downloads.push(url)
       const name = url.endsWith('doc1') ? 'a.pdf' : 'a.jpg'
-      return { statusCode: url.includes('missing') ? 404 : 200, tempFilePath: saveTempFile(new File(['x'], name), name) }
+      const tempFilePath = saveTempFile(new File(['x'], name), name)
+      downloaded.push(tempFilePath)
+      return { statusCode: url.includes('missing') ? 404 : 200, tempFilePath }
     },
   })
   setPermissionPlatform({ ...webPermissions, requestAndroidPermission: async () => 1 })
@@ -112,6 +116,9 @@ describe('uploadPictures', () => {
     list.push('http://gw/files/c')
     await flushPromises()
     expect(items()).toHaveLength(3)
+    // the strip shows stored files from their addresses: no downloaded copy is kept for the page's life
+    expect(downloaded).toHaveLength(4)
+    expect(downloaded.filter((p) => readTempFile(p))).toEqual([])
   })
 
   it.each([
