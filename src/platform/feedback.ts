@@ -62,6 +62,7 @@ export interface Feedback {
 let loadingShown = false
 
 const DEFAULT_DURATION = 1500
+const CLEAR = { background: 'transparent' }
 
 export const vantFeedback: Feedback = {
   showToast(opts) {
@@ -74,7 +75,11 @@ export const vantFeedback: Feedback = {
   },
   showLoading(opts = {}) {
     loadingShown = true
-    withToasts((t) => t.showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0 }))
+    const mask = opts.mask ?? true
+    // the mask is a clear overlay rather than Vant's forbidClick, whose body class restyles the whole page at each show
+    withToasts((t) =>
+      t.showLoadingToast({ message: opts.title ?? '', overlay: mask, overlayStyle: CLEAR, forbidClick: false, duration: 0 }),
+    )
   },
   hideLoading() {
     if (!loadingShown) return

@@ -326,6 +326,11 @@ export class PageRuntime {
     this.mirror()
   }
 
+  /** The page being built is the top one, with the app in the foreground: it is shown once it has mounted. */
+  showsOnMount(e: PageEntry): boolean {
+    return !e.mounted && this.top === e && this.foreground && !this.state.closed
+  }
+
   /** Called by the page host once the page component has mounted. */
   pageMounted(e: PageEntry): void {
     const done = e.onMounted
@@ -399,6 +404,20 @@ export const onLoad = (fn: (query: Query) => unknown): (() => void) => addHook('
 export const onShow = (fn: () => unknown): (() => void) => addHook('show', fn)
 export const onHide = (fn: () => unknown): (() => void) => addHook('hide', fn)
 export const onUnload = (fn: () => unknown): (() => void) => addHook('unload', fn)
+
+/**
+ * onShow for a page whose showing starts a request: when the page is about to be shown, the first call runs at once,
+ * from setup, so that the request is under way while the page is built; that showing then does not call it again.
+ */
+export function onShowEarly(fn: () => unknown): () => void {
+  const e = pageEntry()
+  let early = Boolean(e && current?.showsOnMount(e))
+  if (early) runHooks([fn])
+  return addHook('show', () => {
+    if (!early) return fn()
+    early = false
+  })
+}
 
 /** The page instance the calling component belongs to. */
 export function usePage(): PageEntry | undefined {
