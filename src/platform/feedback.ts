@@ -19,6 +19,7 @@ export function loadToasts(): Promise<void> {
   loading ??= import('./toasts').then(
     (m) => {
       toasts = m
+      m.prepareToast()
       const queue = waiting
       waiting = []
       for (const run of queue) run(m)

@@ -326,6 +326,12 @@ export class PageRuntime {
     this.mirror()
   }
 
+  /** Fetches a page's code ahead of a tap that may open it; a failure is left for the opening to meet. */
+  preload(url: string): void {
+    const route = this.routes.get(splitUrl(url).path)
+    route?.load().catch(() => undefined)
+  }
+
   /** The page being built is the top one, with the app in the foreground: it is shown once it has mounted. */
   showsOnMount(e: PageEntry): boolean {
     return !e.mounted && this.top === e && this.foreground && !this.state.closed
@@ -422,6 +428,15 @@ export function onShowEarly(fn: () => unknown): () => void {
 /** The page instance the calling component belongs to. */
 export function usePage(): PageEntry | undefined {
   return pageEntry()
+}
+
+/** Fetches the code of the pages behind a page's entries once the phone is idle. */
+export function preloadPages(urls: string[]): void {
+  const rt = current
+  if (!rt || typeof window === 'undefined') return
+  const run = () => urls.forEach((u) => rt.preload(u))
+  if ('requestIdleCallback' in window) requestIdleCallback(run, { timeout: 2000 })
+  else setTimeout(run, 200)
 }
 
 export const navigateTo = (url: string): Promise<NavResult> => runtime().navigateTo(url)
