@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { onHide, onLoad, onShow, onShowEarly, onUnload, usePage } from './runtime'
+import { onHide, onLoad, onShow, onShowEarly, onUnload, preloadPages, usePage } from './runtime'
 import { mountRuntime, route, type MountedRuntime } from './testing'
 import { buildUrl, parseJsonQuery, parseQuery } from './query'
 
@@ -205,6 +205,26 @@ describe('a showing that starts a request', () => {
     expect(log).toEqual([])
     rt.setForeground(true)
     expect(log).toEqual(['asked after mount', 'shown'])
+  })
+})
+
+describe('page code fetched ahead', () => {
+  it('loads each named page once the phone is idle; a page that fails to load is left for its opening', async () => {
+    vi.useFakeTimers()
+    const loaded: string[] = []
+    const load =
+      (name: string, ok = true) =>
+      () => (loaded.push(name), ok ? Promise.resolve(Recorder) : Promise.reject(new Error('offline')))
+    m = mountRuntime([
+      route('pages/view/login', { entry: true }),
+      route('pages/view/a', { load: load('a') }),
+      route('pages/view/b', { load: load('b', false) }),
+    ])
+    preloadPages(['/pages/view/a?x=1', '/pages/view/b', '/pages/view/none'])
+    expect(loaded).toEqual([])
+    await vi.runAllTimersAsync()
+    vi.useRealTimers()
+    expect(loaded).toEqual(['a', 'b'])
   })
 })
 
