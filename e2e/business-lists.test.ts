@@ -149,7 +149,7 @@ describe('business lists', () => {
     }
   })
 
-  test('payment plans: while a page loads, "加载中" blocks every tap; it closes with the answer and taps work again', async () => {
+  test('payment plans: while a page loads, "加载中" blocks every tap; it closes with the answer and taps work at once', async () => {
     const phone = await openAsUser(sim, 'pages/tabBar/business')
     try {
       const { page } = phone
@@ -170,8 +170,8 @@ describe('business lists', () => {
       assert.equal(await page.evaluate(() => location.hash.includes('payCheck')), true)
       release()
       await cards(page, LIST).first().waitFor()
-      await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
-      await back.click()
+      // the block ends with the indicator, not after its fade
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
       await waitForRoute(page, 'pages/tabBar/business')
     } finally {
       await phone.close()

@@ -63,29 +63,31 @@ export interface Feedback {
 let loadingShown = false
 
 const DEFAULT_DURATION = 1500
-const CLEAR = { background: 'transparent' }
 
 export const vantFeedback: Feedback = {
   showToast(opts) {
     const o = typeof opts === 'string' ? { title: opts } : opts
     loadingShown = false
     const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-    withToasts((t) =>
-      t.showToast({ message: o.title, type, duration: o.duration ?? DEFAULT_DURATION, forbidClick: o.mask ?? false }),
-    )
+    withToasts((t) => {
+      t.setLoadingMask(false)
+      t.showToast({ message: o.title, type, duration: o.duration ?? DEFAULT_DURATION, forbidClick: o.mask ?? false })
+    })
   },
   showLoading(opts = {}) {
     loadingShown = true
-    const mask = opts.mask ?? true
-    // the mask is a clear overlay rather than Vant's forbidClick, whose body class restyles the whole page at each show
-    withToasts((t) =>
-      t.showLoadingToast({ message: opts.title ?? '', overlay: mask, overlayStyle: CLEAR, forbidClick: false, duration: 0 }),
-    )
+    withToasts((t) => {
+      t.showLoadingToast({ message: opts.title ?? '', duration: 0 })
+      t.setLoadingMask(opts.mask ?? true)
+    })
   },
   hideLoading() {
     if (!loadingShown) return
     loadingShown = false
-    withToasts((t) => t.closeToast())
+    withToasts((t) => {
+      t.closeToast()
+      t.setLoadingMask(false)
+    })
   },
   async showModal(opts) {
     const base = {
