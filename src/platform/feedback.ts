@@ -19,7 +19,6 @@ export function loadToasts(): Promise<void> {
   loading ??= import('./toasts').then(
     (m) => {
       toasts = m
-      m.prepareToast()
       const queue = waiting
       waiting = []
       for (const run of queue) run(m)

@@ -3,12 +3,6 @@ import { closeToast, showLoadingToast, showToast } from 'vant'
 
 export { closeToast, showLoadingToast, showToast }
 
-/** Builds Vant's one toast ahead of its first use, unseen: opened and closed before anything is drawn. */
-export function prepareToast(): void {
-  showLoadingToast({ message: '', duration: 0 })
-  closeToast()
-}
-
 let mask: HTMLElement | undefined
 
 /**
