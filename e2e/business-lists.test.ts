@@ -149,6 +149,35 @@ describe('business lists', () => {
     }
   })
 
+  test('payment plans: while a page loads, "加载中" blocks every tap; it closes with the answer and taps work at once', async () => {
+    const phone = await openAsUser(sim, 'pages/tabBar/business')
+    try {
+      const { page } = phone
+      const LIST = 'pages/view/payCheck'
+      let release = () => undefined as void
+      const held = new Promise<void>((r) => (release = r))
+      await page.route(/interfaceCode=loan_homepage_query/, async (r) => {
+        await held
+        await r.continue()
+      })
+      await page.getByRole('button', { name: '付款计划查询' }).click()
+      await waitForRoute(page, LIST)
+      await page.locator('.van-toast--loading').filter({ hasText: '加载中' }).waitFor({ state: 'visible' })
+      const back = pageOf(page, LIST).locator('.q-header__back')
+      const box = (await back.boundingBox())!
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+      await page.waitForTimeout(300)
+      assert.equal(await page.evaluate(() => location.hash.includes('payCheck')), true)
+      release()
+      await cards(page, LIST).first().waitFor()
+      // the block ends with the indicator, not after its fade
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+      await waitForRoute(page, 'pages/tabBar/business')
+    } finally {
+      await phone.close()
+    }
+  })
+
   test('projects, repayment plans and contracts open their detail pages', async () => {
     const phone = await openAsUser(sim, 'pages/view/projQuery')
     try {

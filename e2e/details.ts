@@ -13,7 +13,15 @@ export async function openFromList(
   await waitForRoute(page, listRoute)
   const list = pageOf(page, listRoute)
   if (opts.tab) await list.locator('.biz-tabs__tab', { hasText: opts.tab }).click()
-  await list.locator('.biz-card', { hasText: opts.cardText }).first().click()
+  // the list builds only the rows in sight: scroll down, as a user would, until the card is among them
+  const card = list.locator('.biz-card', { hasText: opts.cardText }).first()
+  const scroller = list.locator('.paged-list')
+  await list.locator('.biz-card').first().waitFor()
+  for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
+    await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight / 2))
+    await page.waitForTimeout(100)
+  }
+  await card.click()
   await waitForRoute(page, detailRoute)
 }
 

@@ -5,6 +5,7 @@ vi.mock('./toasts', () => ({
   showToast: (o: { message: string }) => calls.push(`toast ${o.message}`),
   showLoadingToast: (o: { message: string }) => calls.push(`loading ${o.message}`),
   closeToast: () => calls.push('close'),
+  setLoadingMask: (on: boolean) => calls.push(on ? 'mask' : 'unmask'),
 }))
 
 describe('notices before and after their part of Vant has loaded', () => {
@@ -18,7 +19,7 @@ describe('notices before and after their part of Vant has loaded', () => {
     vantFeedback.hideLoading()
     expect(calls).toEqual([])
     await loadToasts()
-    expect(calls).toEqual(['loading 加载中', 'close', 'loading 提交中', 'toast 已提交'])
+    expect(calls).toEqual(['loading 加载中', 'mask', 'close', 'unmask', 'loading 提交中', 'mask', 'unmask', 'toast 已提交'])
     vantFeedback.showToast('再次')
     expect(calls.at(-1)).toBe('toast 再次')
   })

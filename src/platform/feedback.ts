@@ -68,18 +68,25 @@ export const vantFeedback: Feedback = {
     const o = typeof opts === 'string' ? { title: opts } : opts
     loadingShown = false
     const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-    withToasts((t) =>
-      t.showToast({ message: o.title, type, duration: o.duration ?? DEFAULT_DURATION, forbidClick: o.mask ?? false }),
-    )
+    withToasts((t) => {
+      t.setLoadingMask(false)
+      t.showToast({ message: o.title, type, duration: o.duration ?? DEFAULT_DURATION, forbidClick: o.mask ?? false })
+    })
   },
   showLoading(opts = {}) {
     loadingShown = true
-    withToasts((t) => t.showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0 }))
+    withToasts((t) => {
+      t.showLoadingToast({ message: opts.title ?? '', duration: 0 })
+      t.setLoadingMask(opts.mask ?? true)
+    })
   },
   hideLoading() {
     if (!loadingShown) return
     loadingShown = false
-    withToasts((t) => t.closeToast())
+    withToasts((t) => {
+      t.closeToast()
+      t.setLoadingMask(false)
+    })
   },
   async showModal(opts) {
     const base = {

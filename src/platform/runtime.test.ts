@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { onHide, onLoad, onShow, onUnload, usePage } from './runtime'
+import { onHide, onLoad, onShow, onShowEarly, onUnload, preloadPages, usePage } from './runtime'
 import { mountRuntime, route, type MountedRuntime } from './testing'
 import { buildUrl, parseJsonQuery, parseQuery } from './query'
 
@@ -166,6 +166,65 @@ describe('app hooks and visibility', () => {
     rt.setForeground(true)
     expect(app).toEqual(['launch', 'show', 'hide', 'show'])
     expect(log.slice(-2)).toEqual(['login#1 hide', 'login#1 show'])
+  })
+})
+
+describe('a showing that starts a request', () => {
+  // logs whether the page had mounted when its early show hook ran
+  const Early = defineComponent({
+    setup() {
+      const page = usePage()!
+      onShowEarly(() => log.push(`asked ${page.mounted ? 'after' : 'before'} mount`))
+      onShow(() => log.push('shown'))
+      return () => h('div')
+    },
+  })
+  function early() {
+    log.length = 0
+    m = mountRuntime([route('pages/view/login', { entry: true }, Recorder), route('pages/view/list', {}, Early)])
+    return m.rt
+  }
+
+  it('runs while the page is built, not again at that showing, and at every later showing', async () => {
+    const rt = early()
+    await rt.start()
+    log.length = 0
+    await rt.navigateTo('/pages/view/list')
+    expect(log).toEqual(['login#1 hide', 'asked before mount', 'shown'])
+    rt.setForeground(false)
+    rt.setForeground(true)
+    expect(log.slice(-2)).toEqual(['asked after mount', 'shown'])
+  })
+
+  it('waits for the showing when the app is in the background', async () => {
+    const rt = early()
+    await rt.start()
+    rt.setForeground(false)
+    log.length = 0
+    await rt.navigateTo('/pages/view/list')
+    expect(log).toEqual([])
+    rt.setForeground(true)
+    expect(log).toEqual(['asked after mount', 'shown'])
+  })
+})
+
+describe('page code fetched ahead', () => {
+  it('loads each named page once the phone is idle; a page that fails to load is left for its opening', async () => {
+    vi.useFakeTimers()
+    const loaded: string[] = []
+    const load =
+      (name: string, ok = true) =>
+      () => (loaded.push(name), ok ? Promise.resolve(Recorder) : Promise.reject(new Error('offline')))
+    m = mountRuntime([
+      route('pages/view/login', { entry: true }),
+      route('pages/view/a', { load: load('a') }),
+      route('pages/view/b', { load: load('b', false) }),
+    ])
+    preloadPages(['/pages/view/a?x=1', '/pages/view/b', '/pages/view/none'])
+    expect(loaded).toEqual([])
+    await vi.runAllTimersAsync()
+    vi.useRealTimers()
+    expect(loaded).toEqual(['a', 'b'])
   })
 })
 

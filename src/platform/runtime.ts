@@ -326,6 +326,17 @@ export class PageRuntime {
     this.mirror()
   }
 
+  /** Fetches a page's code ahead of a tap that may open it; a failure is left for the opening to meet. */
+  preload(url: string): void {
+    const route = this.routes.get(splitUrl(url).path)
+    route?.load().catch(() => undefined)
+  }
+
+  /** The page being built is the top one, with the app in the foreground: it is shown once it has mounted. */
+  showsOnMount(e: PageEntry): boolean {
+    return !e.mounted && this.top === e && this.foreground && !this.state.closed
+  }
+
   /** Called by the page host once the page component has mounted. */
   pageMounted(e: PageEntry): void {
     const done = e.onMounted
@@ -400,9 +411,32 @@ export const onShow = (fn: () => unknown): (() => void) => addHook('show', fn)
 export const onHide = (fn: () => unknown): (() => void) => addHook('hide', fn)
 export const onUnload = (fn: () => unknown): (() => void) => addHook('unload', fn)
 
+/**
+ * onShow for a page whose showing starts a request: when the page is about to be shown, the first call runs at once,
+ * from setup, so that the request is under way while the page is built; that showing then does not call it again.
+ */
+export function onShowEarly(fn: () => unknown): () => void {
+  const e = pageEntry()
+  let early = Boolean(e && current?.showsOnMount(e))
+  if (early) runHooks([fn])
+  return addHook('show', () => {
+    if (!early) return fn()
+    early = false
+  })
+}
+
 /** The page instance the calling component belongs to. */
 export function usePage(): PageEntry | undefined {
   return pageEntry()
+}
+
+/** Fetches the code of the pages behind a page's entries once the phone is idle. */
+export function preloadPages(urls: string[]): void {
+  const rt = current
+  if (!rt || typeof window === 'undefined') return
+  const run = () => urls.forEach((u) => rt.preload(u))
+  if ('requestIdleCallback' in window) requestIdleCallback(run, { timeout: 2000 })
+  else setTimeout(run, 200)
 }
 
 export const navigateTo = (url: string): Promise<NavResult> => runtime().navigateTo(url)
