@@ -8,7 +8,6 @@ import {
   readStorage,
   sessionFor,
   signedInAtHome,
-  switchToTab,
   useSim,
   waitForRoute,
 } from './harness'
@@ -187,7 +186,8 @@ describe('start-up and the login state', () => {
     try {
       const { page } = phone
       await sim.control('expire-tokens', {})
-      await switchToTab(page, 'pages/tabBar/message').catch(() => undefined)
+      // the tab's first call is answered "expired" and the relaunch may come before the tab shows: wait only for its end
+      await page.evaluate(() => void (window as any).__tavloraRuntime.switchTab('/pages/tabBar/message'))
       await waitForRoute(page, 'pages/view/phoneLogin')
       await expectToast(page, '登录状态过期,请重新登录')
       for (const key of ['access_token', 'ZovToken', 'userInfoStore']) assert.equal(await readStorage(page, key), null, key)
