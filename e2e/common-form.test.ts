@@ -315,11 +315,17 @@ describe('server-laid-out form', () => {
         const figure = (column: string) =>
           editor(page).locator(`[data-section="resultQuotation"] [data-column="${column}"] input`)
         await waitForValue(figure('depositRatio'), '5')
-        // the ratio is typed well within the down payment's pause: tapped, its text selected and typed over
+        // a tapped figure puts its caret at the end a frame later; text is selected only after that
+        const tapSettled = async (column: string) => {
+          await figure(column).tap()
+          await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))))
+        }
+        await tapSettled('downPayment')
         await figure('downPayment').fill('443800')
+        assert.equal(await figure('downPayment').inputValue(), '443800')
+        // the ratio is typed well within the down payment's pause: tapped, its text selected and typed over
         const ratio = figure('depositRatio')
-        await ratio.tap()
-        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))))
+        await tapSettled('depositRatio')
         await ratio.evaluate((el) => (el as HTMLInputElement).select())
         await page.keyboard.type('6')
         assert.equal(await ratio.inputValue(), '6')
