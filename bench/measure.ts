@@ -1,5 +1,6 @@
 // The bench's machinery shared by its figures: the phone, the throttling, interleaved runs and the printed rows.
 import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { PHONE } from '../scripts/chromium'
 
 export const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7))
 // the quick figures (chart, form) take three times the runs: their medians then hold on a busy machine
@@ -22,14 +23,7 @@ export const median = (xs: number[]): number => {
 }
 
 export async function phoneContext(browser: Browser, storage: Record<string, string> = {}): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  })
+  const context = await browser.newContext(PHONE)
   if (Object.keys(storage).length > 0)
     await context.addInitScript((entries: Array<[string, string]>) => {
       for (const [k, v] of entries) localStorage.setItem(k, v)

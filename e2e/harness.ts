@@ -7,7 +7,7 @@ import { join } from 'node:path'
 import { after, before, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
-import { chromiumPath, QUIET_FLAGS } from '../scripts/chromium'
+import { chromiumPath, PHONE, QUIET_FLAGS } from '../scripts/chromium'
 
 export const ROOT = new URL('..', import.meta.url).pathname
 export const DEMO_PASSWORD = 'Tavlora@2026'
@@ -154,12 +154,7 @@ export async function openPhone(sim: Sim, opts: PhoneOptions = {}): Promise<Phon
     args: QUIET_FLAGS,
   })
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    ...PHONE,
     userAgent:
       'Mozilla/5.0 (Linux; Android 14; Pixel 8 Build/AP2A) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
   })

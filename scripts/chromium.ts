@@ -24,3 +24,13 @@ export const QUIET_FLAGS = [
   '--disable-component-update',
   '--disable-sync',
 ]
+
+/** The phone the tests and the bench open the app on: portrait, touch, Chinese locale and time zone. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+}
