@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest'
 const calls: string[] = []
 vi.mock('./toasts', () => ({
   showToast: (o: { message: string }) => calls.push(`toast ${o.message}`),
-  showLoadingToast: (o: { message: string }) => calls.push(`loading ${o.message}`),
+  showLoadingToast: (message: string) => calls.push(`loading ${message}`),
+  closeLoadingToast: () => calls.push('close loading'),
   closeToast: () => calls.push('close'),
   setLoadingMask: (on: boolean) => calls.push(on ? 'mask' : 'unmask'),
 }))
@@ -19,8 +20,27 @@ describe('notices before and after their part of Vant has loaded', () => {
     vantFeedback.hideLoading()
     expect(calls).toEqual([])
     await loadToasts()
-    expect(calls).toEqual(['loading 加载中', 'mask', 'close', 'unmask', 'loading 提交中', 'mask', 'unmask', 'toast 已提交'])
+    expect(calls).toEqual([
+      'loading 加载中',
+      'mask',
+      'close loading',
+      'unmask',
+      'loading 提交中',
+      'mask',
+      'close loading',
+      'unmask',
+      'toast 已提交',
+    ])
     vantFeedback.showToast('再次')
     expect(calls.at(-1)).toBe('toast 再次')
+    // the indicator takes the place of a notice still up, and of none once it has gone
+    calls.length = 0
+    vantFeedback.showLoading({ title: '加载中' })
+    vantFeedback.hideLoading()
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.now() + 2000)
+    vantFeedback.showLoading({ title: '加载中' })
+    vi.useRealTimers()
+    expect(calls).toEqual(['close', 'loading 加载中', 'mask', 'close loading', 'unmask', 'loading 加载中', 'mask'])
   })
 })

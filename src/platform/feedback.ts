@@ -1,5 +1,5 @@
-// Notices, dialogs and the loading indicator, on Vant's function APIs.
-// Vant keeps one toast at a time, so a notice takes the place of the loading indicator;
+// Notices, dialogs and the loading indicator, on Vant's function APIs (the indicator drawn in Vant's look).
+// One notice at a time: a notice takes the place of the loading indicator and the indicator that of a notice;
 // hideLoading closes only a loading indicator that is still the one on screen.
 type Toasts = typeof import('./toasts')
 
@@ -60,6 +60,8 @@ export interface Feedback {
 }
 
 let loadingShown = false
+// until when the last notice stays up
+let noticeUntil = 0
 
 const DEFAULT_DURATION = 1500
 
@@ -68,15 +70,23 @@ export const vantFeedback: Feedback = {
     const o = typeof opts === 'string' ? { title: opts } : opts
     loadingShown = false
     const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+    const duration = o.duration ?? DEFAULT_DURATION
     withToasts((t) => {
+      t.closeLoadingToast()
       t.setLoadingMask(false)
-      t.showToast({ message: o.title, type, duration: o.duration ?? DEFAULT_DURATION, forbidClick: o.mask ?? false })
+      noticeUntil = duration > 0 ? Date.now() + duration : Infinity
+      t.showToast({ message: o.title, type, duration, forbidClick: o.mask ?? false })
     })
   },
   showLoading(opts = {}) {
     loadingShown = true
     withToasts((t) => {
-      t.showLoadingToast({ message: opts.title ?? '', duration: 0 })
+      // a notice still up gives way to it
+      if (Date.now() < noticeUntil) {
+        noticeUntil = 0
+        t.closeToast()
+      }
+      t.showLoadingToast(opts.title ?? '')
       t.setLoadingMask(opts.mask ?? true)
     })
   },
@@ -84,7 +94,7 @@ export const vantFeedback: Feedback = {
     if (!loadingShown) return
     loadingShown = false
     withToasts((t) => {
-      t.closeToast()
+      t.closeLoadingToast()
       t.setLoadingMask(false)
     })
   },

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { PullRefresh } from 'vant'
@@ -115,6 +115,43 @@ describe('paged-list core', () => {
   })
 })
 
+// the browser's intersection observer as far as the list uses it: a reading of the end mark when it is observed, then
+// one at each change; `inSight` is what the page's layout would say
+class EndWatch {
+  static all = new Set<EndWatch>()
+  static inSight = () => false
+  private last: boolean | undefined
+  private targets = new Set<Element>()
+  constructor(private readonly callback: IntersectionObserverCallback) {
+    EndWatch.all.add(this)
+  }
+  observe(target: Element) {
+    this.targets.add(target)
+    this.last = undefined
+    queueMicrotask(() => this.look())
+  }
+  unobserve(target: Element) {
+    this.targets.delete(target)
+  }
+  disconnect() {
+    this.targets.clear()
+    EndWatch.all.delete(this)
+  }
+  look() {
+    const now = EndWatch.inSight()
+    if (this.targets.size === 0 || now === this.last) return
+    this.last = now
+    const target = [...this.targets][0]
+    this.callback(
+      [{ isIntersecting: now, target } as unknown as IntersectionObserverEntry],
+      this as unknown as IntersectionObserver,
+    )
+  }
+  static scrolled() {
+    for (const w of EndWatch.all) w.look()
+  }
+}
+
 function host(list: PagedListState<number>, rowKey?: (row: number, i: number) => string | number) {
   return defineComponent({
     setup: () => () =>
@@ -132,6 +169,12 @@ function host(list: PagedListState<number>, rowKey?: (row: number, i: number) =>
 }
 
 describe('paged-list view', () => {
+  beforeEach(() => {
+    EndWatch.inSight = () => false
+    vi.stubGlobal('IntersectionObserver', EndWatch)
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
   it('builds only the cards in sight of a 10,000-row list', async () => {
     const list = usePagedList<number>({ fetch: async () => range(0, 10000), pageSize: 10000 })
     await list.reload()
@@ -172,9 +215,11 @@ describe('paged-list view', () => {
     Object.defineProperty(box, 'clientHeight', { configurable: true, value: 600 })
     // rows 100 pixels high; the box is laid out as a browser would, keeping the position while the rows shrink
     Object.defineProperty(box, 'scrollHeight', { configurable: true, get: () => list.rows.value.length * 100 })
+    EndWatch.inSight = () => box.scrollTop + 600 >= box.scrollHeight - 200
     const scrollToEnd = async () => {
       box.scrollTop = box.scrollHeight - 600
-      await w.find('.paged-list').trigger('scroll')
+      EndWatch.scrolled()
+      await flushPromises()
     }
     void list.reload()
     asks[0].answer(range(0, 10))
@@ -189,6 +234,22 @@ describe('paged-list view', () => {
     expect(asks.map((a) => a.page)).toEqual([1, 2, 1])
     await scrollToEnd()
     expect(asks.map((a) => a.page)).toEqual([1, 2, 1, 2])
+  })
+
+  it('asks for the next page while the end stays in sight after a page, and stops at a short page', async () => {
+    const { list, asks } = controlled()
+    mount(host(list), { attachTo: document.body })
+    EndWatch.inSight = () => true
+    void list.reload()
+    asks[0].answer(range(0, 10))
+    await flushPromises()
+    asks[1].answer(range(10, 10))
+    await flushPromises()
+    asks[2].answer(range(20, 3))
+    await flushPromises()
+    EndWatch.scrolled()
+    await flushPromises()
+    expect(asks.map((a) => a.page)).toEqual([1, 2, 3])
   })
 
   it.each<[string, number[], number[], (row: number) => string | number]>([
